@@ -1,0 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { RootComponent } from './root.component';
+
+describe('RootComponent', () => {
+  it('renders the app shell', async () => {
+    TestBed.configureTestingModule({
+      imports: [RootComponent],
+      providers: [provideIonicAngular(), provideRouter([])],
+    });
+    const fixture = TestBed.createComponent(RootComponent);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-app')).not.toBeNull();
+  });
+});
