@@ -1,8 +1,10 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { LocationStrategy } from '@angular/common';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { platformProviders } from '../platform/platform.providers';
+import { DocumentHashLocationStrategy } from './document-hash-location.strategy';
 import { RootComponent } from './root.component';
 
 @NgModule({
@@ -11,7 +13,8 @@ import { RootComponent } from './root.component';
     provideZonelessChangeDetection(),
     provideIonicAngular({ scrollPadding: false, scrollAssist: false }),
     // The document's address stays the start page's, so routes live in the hash.
-    provideRouter([], withHashLocation()),
+    provideRouter([]),
+    { provide: LocationStrategy, useClass: DocumentHashLocationStrategy },
     ...platformProviders,
   ],
   bootstrap: [RootComponent],

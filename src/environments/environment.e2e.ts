@@ -4,7 +4,6 @@ import {
   APPLICATION_ID,
   DEVICE_TOKEN,
   FCM_SENDER_ID,
-  HELP_URL,
   IOS_STORE_URL,
   VENDOR_DOMAINS,
 } from './shared-settings';

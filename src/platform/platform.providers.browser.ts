@@ -1,3 +1,30 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { BrowserAppVersion } from './app-version.browser';
+import { AppVersion } from './app-version.port';
+import { BrowserDeviceInfo } from './device-info.browser';
+import { DeviceInfo } from './device-info.port';
+import { BrowserKeyValueStore } from './key-value-store.browser';
+import { KeyValueStore } from './key-value-store.port';
+import { BrowserNativeHttp } from './native-http.browser';
+import { NativeHttp } from './native-http.port';
+import { BrowserNetworkStatus } from './network-status.browser';
+import { NetworkStatus } from './network-status.port';
+import { BrowserSecureStore } from './secure-store.browser';
+import { SecureStore } from './secure-store.port';
+import { BrowserSplashScreen } from './splash-screen.browser';
+import { SplashScreen } from './splash-screen.port';
+import { BrowserStatusBar } from './status-bar.browser';
+import { StatusBar } from './status-bar.port';
 
-export const platformProviders: Provider[] = [];
+/** Web equivalents and no-ops for a desktop browser (development build). */
+export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: KeyValueStore, useClass: BrowserKeyValueStore },
+  { provide: SecureStore, useClass: BrowserSecureStore },
+  { provide: DeviceInfo, useClass: BrowserDeviceInfo },
+  { provide: AppVersion, useClass: BrowserAppVersion },
+  { provide: NetworkStatus, useClass: BrowserNetworkStatus },
+  { provide: SplashScreen, useClass: BrowserSplashScreen },
+  { provide: StatusBar, useClass: BrowserStatusBar },
+  { provide: NativeHttp, useClass: BrowserNativeHttp },
+  provideAppInitializer(() => inject(DeviceInfo).load()),
+];

@@ -1,3 +1,35 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EmulatedAppVersion } from './app-version.emulated';
+import { AppVersion } from './app-version.port';
+import { EmulatedDeviceInfo } from './device-info.emulated';
+import { DeviceInfo } from './device-info.port';
+import { BrowserKeyValueStore } from './key-value-store.browser';
+import { KeyValueStore } from './key-value-store.port';
+import { EmulatedNativeHttp } from './native-http.emulated';
+import { NativeHttp } from './native-http.port';
+import { BrowserNetworkStatus } from './network-status.browser';
+import { NetworkStatus } from './network-status.port';
+import { EmulatedSecureStore } from './secure-store.emulated';
+import { SecureStore } from './secure-store.port';
+import { EmulatedSplashScreen } from './splash-screen.emulated';
+import { SplashScreen } from './splash-screen.port';
+import { BrowserStatusBar } from './status-bar.browser';
+import { StatusBar } from './status-bar.port';
+import { TestHooks, installTestHooks } from './test-hooks';
 
-export const platformProviders: Provider[] = [];
+// Installed when the UI's code loads, before anything reads it; only this build has it.
+const testHooks = installTestHooks();
+
+/** An emulated phone scripted through the test hooks (e2e build). */
+export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: TestHooks, useValue: testHooks },
+  { provide: KeyValueStore, useClass: BrowserKeyValueStore },
+  { provide: SecureStore, useClass: EmulatedSecureStore },
+  { provide: DeviceInfo, useClass: EmulatedDeviceInfo },
+  { provide: AppVersion, useClass: EmulatedAppVersion },
+  { provide: NetworkStatus, useClass: BrowserNetworkStatus },
+  { provide: SplashScreen, useClass: EmulatedSplashScreen },
+  { provide: StatusBar, useClass: BrowserStatusBar },
+  { provide: NativeHttp, useClass: EmulatedNativeHttp },
+  provideAppInitializer(() => inject(DeviceInfo).load()),
+];

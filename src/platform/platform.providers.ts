@@ -1,3 +1,31 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { DeviceAppVersion } from './app-version.device';
+import { AppVersion } from './app-version.port';
+import { DeviceDeviceInfo } from './device-info.device';
+import { DeviceInfo } from './device-info.port';
+import { DeviceKeyValueStore } from './key-value-store.device';
+import { KeyValueStore } from './key-value-store.port';
+import { DeviceNativeHttp } from './native-http.device';
+import { NativeHttp } from './native-http.port';
+import { DeviceNetworkStatus } from './network-status.device';
+import { NetworkStatus } from './network-status.port';
+import { DeviceSecureStore } from './secure-store.device';
+import { SecureStore } from './secure-store.port';
+import { DeviceSplashScreen } from './splash-screen.device';
+import { SplashScreen } from './splash-screen.port';
+import { DeviceStatusBar } from './status-bar.device';
+import { StatusBar } from './status-bar.port';
 
-export const platformProviders: Provider[] = [];
+/** The phone's own capabilities (production build). */
+export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: KeyValueStore, useClass: DeviceKeyValueStore },
+  { provide: SecureStore, useClass: DeviceSecureStore },
+  { provide: DeviceInfo, useClass: DeviceDeviceInfo },
+  { provide: AppVersion, useClass: DeviceAppVersion },
+  { provide: NetworkStatus, useClass: DeviceNetworkStatus },
+  { provide: SplashScreen, useClass: DeviceSplashScreen },
+  { provide: StatusBar, useClass: DeviceStatusBar },
+  { provide: NativeHttp, useClass: DeviceNativeHttp },
+  // Request bodies read the device values synchronously.
+  provideAppInitializer(() => inject(DeviceInfo).load()),
+];

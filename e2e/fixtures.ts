@@ -1,0 +1,24 @@
+import { test as base } from '@playwright/test';
+import { SESSION_HEADER } from '../tools/simulator/control-contract';
+import { SimulatorControl } from './simulator-control';
+
+export { expect } from '@playwright/test';
+
+/**
+ * Every test talks to the simulator under its own session (a header on every request of its
+ * browser context), so tests can run in parallel against one simulator; it starts from a reset.
+ */
+export const test = base.extend<{ sim: SimulatorControl }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern.
+  extraHTTPHeaders: async ({}, use, testInfo) => {
+    await use({ [SESSION_HEADER]: `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}` });
+  },
+  sim: [
+    async ({ request }, use) => {
+      const sim = new SimulatorControl(request);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
+});

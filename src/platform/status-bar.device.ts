@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { StatusBar } from './status-bar.port';
+
+@Injectable()
+export class DeviceStatusBar extends StatusBar {
+  async styleDefault(): Promise<void> {
+    await StatusBarPlugin.setStyle({ style: Style.Default });
+  }
+}

@@ -1,0 +1,210 @@
+import { APP_VERSION } from './app-version.port';
+
+/** Where the hooks keep their state, so a test can seed it before the UI loads and a reload keeps it. */
+export const TEST_HOOKS_KEY = '__zibTestHooks';
+
+export type EmulatedPlatform = 'Android' | 'iOS';
+export type SplashCall = 'show' | 'hide';
+
+/** The JSON form of the hooks, as kept in local storage. Every field is optional when seeding. */
+export interface TestHookState {
+  platform: EmulatedPlatform;
+  osVersion: string;
+  uuid: string;
+  appVersion: string;
+  /** Host names the native transport treats as refused. */
+  untrustedHosts: string[];
+  /** Host names whose certificate fails the pinned check. */
+  certificateFailedHosts: string[];
+  secureStore: Record<string, string>;
+  splashCalls: SplashCall[];
+}
+
+export function defaultTestHookState(): TestHookState {
+  return {
+    platform: 'Android',
+    osVersion: '14',
+    uuid: '6f1c2a9e-4b3d-4e8f-9a17-2c5d8e0b7f31',
+    appVersion: APP_VERSION,
+    untrustedHosts: [],
+    certificateFailedHosts: [],
+    secureStore: {},
+    splashCalls: [],
+  };
+}
+
+/**
+ * The emulated phone's scriptable state, shared by the emulated ports and the end-to-end tests.
+ * A test seeds it with `page.addInitScript` writing partial JSON under TEST_HOOKS_KEY (guard
+ * the write if the test reloads and wants to keep what the app stored), or changes it through
+ * the window object at run time. Every change is written back at once.
+ *
+ * To add a member: a field in TestHookState and its default, then an accessor here that
+ * calls `save()` on change (or a Persisted* collection).
+ */
+export class TestHooks {
+  private readonly state: TestHookState;
+  readonly untrustedHosts: Set<string>;
+  readonly certificateFailedHosts: Set<string>;
+  readonly secureStore: Map<string, string>;
+
+  constructor(private readonly storage: Storage) {
+    this.state = readState(storage);
+    const save = (): void => this.save();
+    this.untrustedHosts = new PersistedSet(this.state.untrustedHosts, save);
+    this.certificateFailedHosts = new PersistedSet(this.state.certificateFailedHosts, save);
+    this.secureStore = new PersistedMap(Object.entries(this.state.secureStore), save);
+  }
+
+  get platform(): EmulatedPlatform {
+    return this.state.platform;
+  }
+  set platform(value: EmulatedPlatform) {
+    this.state.platform = value;
+    this.save();
+  }
+
+  get osVersion(): string {
+    return this.state.osVersion;
+  }
+  set osVersion(value: string) {
+    this.state.osVersion = value;
+    this.save();
+  }
+
+  get uuid(): string {
+    return this.state.uuid;
+  }
+  set uuid(value: string) {
+    this.state.uuid = value;
+    this.save();
+  }
+
+  get appVersion(): string {
+    return this.state.appVersion;
+  }
+  set appVersion(value: string) {
+    this.state.appVersion = value;
+    this.save();
+  }
+
+  get splashCalls(): readonly SplashCall[] {
+    return this.state.splashCalls;
+  }
+  recordSplash(call: SplashCall): void {
+    this.state.splashCalls.push(call);
+    this.save();
+  }
+
+  /** Back to the defaults, in memory and in storage. */
+  reset(): void {
+    Object.assign(this.state, defaultTestHookState());
+    this.untrustedHosts.clear();
+    this.certificateFailedHosts.clear();
+    this.secureStore.clear();
+    this.save();
+  }
+
+  toJSON(): TestHookState {
+    return {
+      ...this.state,
+      untrustedHosts: [...this.untrustedHosts],
+      certificateFailedHosts: [...this.certificateFailedHosts],
+      secureStore: Object.fromEntries(this.secureStore),
+      splashCalls: [...this.state.splashCalls],
+    };
+  }
+
+  private save(): void {
+    this.storage.setItem(TEST_HOOKS_KEY, JSON.stringify(this.toJSON()));
+  }
+}
+
+declare global {
+  interface Window {
+    __zibTestHooks?: TestHooks;
+  }
+}
+
+/** Creates the hooks from local storage and puts them on the window; called by the e2e build only. */
+export function installTestHooks(target: Window = window): TestHooks {
+  const hooks = new TestHooks(target.localStorage);
+  target.__zibTestHooks = hooks;
+  return hooks;
+}
+
+/** Seeded JSON is test input: each field is taken only when it has the expected type. */
+function readState(storage: Storage): TestHookState {
+  const state = defaultTestHookState();
+  let seeded: unknown;
+  try {
+    seeded = JSON.parse(storage.getItem(TEST_HOOKS_KEY) ?? 'null');
+  } catch {
+    return state;
+  }
+  if (typeof seeded !== 'object' || seeded === null) {
+    return state;
+  }
+  const s = seeded as Partial<Record<keyof TestHookState, unknown>>;
+  if (s.platform === 'Android' || s.platform === 'iOS') state.platform = s.platform;
+  if (typeof s.osVersion === 'string') state.osVersion = s.osVersion;
+  if (typeof s.uuid === 'string') state.uuid = s.uuid;
+  if (typeof s.appVersion === 'string') state.appVersion = s.appVersion;
+  state.untrustedHosts = strings(s.untrustedHosts);
+  state.certificateFailedHosts = strings(s.certificateFailedHosts);
+  state.splashCalls = strings(s.splashCalls).filter((c): c is SplashCall => c === 'show' || c === 'hide');
+  if (typeof s.secureStore === 'object' && s.secureStore !== null && !Array.isArray(s.secureStore)) {
+    state.secureStore = Object.fromEntries(
+      Object.entries(s.secureStore).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  }
+  return state;
+}
+
+function strings(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+class PersistedSet extends Set<string> {
+  private readonly onChange?: () => void;
+  constructor(values: Iterable<string>, onChange: () => void) {
+    super(values);
+    this.onChange = onChange;
+  }
+  override add(value: string): this {
+    super.add(value);
+    this.onChange?.();
+    return this;
+  }
+  override delete(value: string): boolean {
+    const removed = super.delete(value);
+    this.onChange?.();
+    return removed;
+  }
+  override clear(): void {
+    super.clear();
+    this.onChange?.();
+  }
+}
+
+class PersistedMap extends Map<string, string> {
+  private readonly onChange?: () => void;
+  constructor(entries: Iterable<[string, string]>, onChange: () => void) {
+    super(entries);
+    this.onChange = onChange;
+  }
+  override set(key: string, value: string): this {
+    super.set(key, value);
+    this.onChange?.();
+    return this;
+  }
+  override delete(key: string): boolean {
+    const removed = super.delete(key);
+    this.onChange?.();
+    return removed;
+  }
+  override clear(): void {
+    super.clear();
+    this.onChange?.();
+  }
+}

@@ -1,0 +1,17 @@
+import { HttpParameterCodec, HttpParams } from '@angular/common/http';
+
+/**
+ * Percent-encodes names and values as URI components. Angular's default codec leaves
+ * "=", "/", "+"-like characters readable, which the Enterprise server would misread.
+ */
+export const uriComponentCodec: HttpParameterCodec = {
+  encodeKey: (key) => encodeURIComponent(key),
+  encodeValue: (value) => encodeURIComponent(value),
+  decodeKey: (key) => decodeURIComponent(key),
+  decodeValue: (value) => decodeURIComponent(value),
+};
+
+/** An empty form body. `set` on a present field keeps the field at its place. */
+export function newFormBody(): HttpParams {
+  return new HttpParams({ encoder: uriComponentCodec });
+}

@@ -1,0 +1,64 @@
+// What the test control API under "/__sim/" accepts and answers; shared with the end-to-end tests.
+
+/** Requests carrying this header use their own simulator state, so parallel tests do not meet. */
+export const SESSION_HEADER = 'x-zib-sim-session';
+
+export const SCRIPT_KINDS = [
+  'status',
+  'html',
+  'malformed-json',
+  'enterprise-error',
+  'cloud-error',
+  'delay',
+  'body',
+] as const;
+export type ScriptKind = (typeof SCRIPT_KINDS)[number];
+
+/** Overrides the next matching request(s) with a failure, a delay or a given answer. */
+export interface ScriptRule {
+  /** The request's pathname, matched exactly. */
+  path: string;
+  /** Any method when absent. */
+  method?: string;
+  /** How many requests the rule answers; 0 means every one. Default 1. */
+  times?: number;
+  status?: number;
+  /** Wait before answering ('delay' then answers normally). */
+  delayMs?: number;
+  kind: ScriptKind;
+  /** 'body': the answer (a text is sent as is); 'status', 'html', 'malformed-json': replaces the default text. */
+  body?: unknown;
+  contentType?: string;
+  /** Extra answer headers (e.g. a redirect's location). */
+  headers?: Record<string, string>;
+  /** 'enterprise-error': `ErrorCode`; 'cloud-error': `errorCode`. */
+  errorCode?: string | number;
+  /** 'enterprise-error': `Description`. */
+  description?: string;
+  /** 'cloud-error': `message`. */
+  message?: string;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  /** Pathname only. */
+  path: string;
+  /** The request target as received (path and raw query text). */
+  url: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body exactly as received, or null when there was none. */
+  body: string | null;
+  /** ISO 8601 arrival time. */
+  time: string;
+}
+
+export interface VersionJson {
+  current_ios_version: string;
+  current_android_version: string;
+}
+
+export interface CustomerMapping {
+  nextVersion: { activationKey: string; version: string }[];
+  stableVersion: string;
+}

@@ -1,0 +1,76 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerBodyParsers } from './body-parsers';
+import type { SimulatorContext } from './context';
+import { logEntryOf } from './request-log';
+import { registerAppConfigRoutes } from './routes/app-config';
+import { registerConfigurationServiceRoutes } from './routes/configuration-service';
+import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
+import { registerCustomerMappingRoutes } from './routes/customer-mapping';
+import { registerStartPageRoutes } from './routes/start-page';
+import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
+import { applyScriptRule } from './scripted-failures';
+import { SessionRegistry } from './session';
+
+/** Route modules, each one back end or host; later ones add their own file here. */
+const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)[] = [
+  registerControlRoutes,
+  registerStartPageRoutes,
+  registerUiHostRoutes,
+  registerCustomerMappingRoutes,
+  registerAppConfigRoutes,
+  registerConfigurationServiceRoutes,
+];
+
+export function buildServer(context: SimulatorContext): FastifyInstance {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const sessions = new SessionRegistry();
+  registerBodyParsers(app);
+
+  app.decorateRequest('simSession', null as never);
+  app.addHook('onRequest', async (request) => {
+    request.simSession = sessions.forRequest(request);
+  });
+
+  // Runs for every route and for unknown paths, after the body was read: log, then scripts.
+  app.addHook('preHandler', async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      return;
+    }
+    const session = request.simSession;
+    if (!request.routeOptions.config.buildFile || isUiPage(pathname)) {
+      session.log.push(logEntryOf(request));
+    }
+    const rule = session.takeScript(request.method, pathname);
+    if (rule && (await applyScriptRule(rule, reply))) {
+      return reply;
+    }
+    return;
+  });
+
+  // Test sessions ride on a request header, which makes any cross-origin request preflighted.
+  app.options('*', (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+    }
+    const methods = request.headers['access-control-request-method'];
+    const headers = request.headers['access-control-request-headers'];
+    if (methods) {
+      reply.header('access-control-allow-methods', methods);
+    }
+    if (headers) {
+      reply.header('access-control-allow-headers', headers);
+    }
+    return reply.code(204).send();
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
+  );
+
+  for (const register of ROUTE_MODULES) {
+    register(app, context);
+  }
+  return app;
+}
