@@ -5,7 +5,9 @@ const LANGUAGES = ['de', 'en', 'es', 'fr', 'fr-ca', 'jp', 'nl', 'pt', 'pt-br'] a
 type Dictionary = { [key: string]: string | Dictionary };
 
 function load(code: string): Dictionary {
-  return JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n', `${code}.json`), 'utf8')) as Dictionary;
+  return JSON.parse(
+    readFileSync(join(process.cwd(), 'src/assets/i18n', `${code}.json`), 'utf8'),
+  ) as Dictionary;
 }
 
 function flatten(dict: Dictionary, prefix = ''): Map<string, string> {
