@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { BrowserAppVersion } from './app-version.browser';
 import { AppVersion } from './app-version.port';
+import { BrowserBiometricPrompt } from './biometric-prompt.browser';
+import { BiometricPrompt } from './biometric-prompt.port';
 import { BrowserDeviceInfo } from './device-info.browser';
 import { DeviceInfo } from './device-info.port';
 import { BrowserKeyValueStore } from './key-value-store.browser';
@@ -15,11 +17,15 @@ import { BrowserSplashScreen } from './splash-screen.browser';
 import { SplashScreen } from './splash-screen.port';
 import { BrowserStatusBar } from './status-bar.browser';
 import { StatusBar } from './status-bar.port';
+import { BrowserSystemBrowser } from './system-browser.browser';
+import { SystemBrowser } from './system-browser.port';
 
 /** Web equivalents and no-ops for a desktop browser (development build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: SystemBrowser, useClass: BrowserSystemBrowser },
   { provide: KeyValueStore, useClass: BrowserKeyValueStore },
   { provide: SecureStore, useClass: BrowserSecureStore },
+  { provide: BiometricPrompt, useClass: BrowserBiometricPrompt },
   { provide: DeviceInfo, useClass: BrowserDeviceInfo },
   { provide: AppVersion, useClass: BrowserAppVersion },
   { provide: NetworkStatus, useClass: BrowserNetworkStatus },

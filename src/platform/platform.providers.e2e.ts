@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { EmulatedAppVersion } from './app-version.emulated';
 import { AppVersion } from './app-version.port';
+import { EmulatedBiometricPrompt } from './biometric-prompt.emulated';
+import { BiometricPrompt } from './biometric-prompt.port';
 import { EmulatedDeviceInfo } from './device-info.emulated';
 import { DeviceInfo } from './device-info.port';
 import { BrowserKeyValueStore } from './key-value-store.browser';
@@ -16,15 +18,19 @@ import { SplashScreen } from './splash-screen.port';
 import { BrowserStatusBar } from './status-bar.browser';
 import { StatusBar } from './status-bar.port';
 import { TestHooks, installTestHooks } from './test-hooks';
+import { EmulatedSystemBrowser } from './system-browser.emulated';
+import { SystemBrowser } from './system-browser.port';
 
 // Installed when the UI's code loads, before anything reads it; only this build has it.
 const testHooks = installTestHooks();
 
 /** An emulated phone scripted through the test hooks (e2e build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: SystemBrowser, useClass: EmulatedSystemBrowser },
   { provide: TestHooks, useValue: testHooks },
   { provide: KeyValueStore, useClass: BrowserKeyValueStore },
   { provide: SecureStore, useClass: EmulatedSecureStore },
+  { provide: BiometricPrompt, useClass: EmulatedBiometricPrompt },
   { provide: DeviceInfo, useClass: EmulatedDeviceInfo },
   { provide: AppVersion, useClass: EmulatedAppVersion },
   { provide: NetworkStatus, useClass: BrowserNetworkStatus },

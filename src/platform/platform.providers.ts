@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { DeviceAppVersion } from './app-version.device';
 import { AppVersion } from './app-version.port';
+import { DeviceBiometricPrompt } from './biometric-prompt.device';
+import { BiometricPrompt } from './biometric-prompt.port';
 import { DeviceDeviceInfo } from './device-info.device';
 import { DeviceInfo } from './device-info.port';
 import { DeviceKeyValueStore } from './key-value-store.device';
@@ -15,11 +17,15 @@ import { DeviceSplashScreen } from './splash-screen.device';
 import { SplashScreen } from './splash-screen.port';
 import { DeviceStatusBar } from './status-bar.device';
 import { StatusBar } from './status-bar.port';
+import { DeviceSystemBrowser } from './system-browser.device';
+import { SystemBrowser } from './system-browser.port';
 
 /** The phone's own capabilities (production build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: SystemBrowser, useClass: DeviceSystemBrowser },
   { provide: KeyValueStore, useClass: DeviceKeyValueStore },
   { provide: SecureStore, useClass: DeviceSecureStore },
+  { provide: BiometricPrompt, useClass: DeviceBiometricPrompt },
   { provide: DeviceInfo, useClass: DeviceDeviceInfo },
   { provide: AppVersion, useClass: DeviceAppVersion },
   { provide: NetworkStatus, useClass: DeviceNetworkStatus },

@@ -1,10 +1,32 @@
 import { APP_VERSION } from './app-version.port';
+import { BIOMETRIC_TYPES, type BiometricPromptOptions, type BiometricType } from './biometric-prompt.port';
 
 /** Where the hooks keep their state, so a test can seed it before the UI loads and a reload keeps it. */
 export const TEST_HOOKS_KEY = '__zibTestHooks';
 
 export type EmulatedPlatform = 'Android' | 'iOS';
 export type SplashCall = 'show' | 'hide';
+/** A prompt's scripted end: recognised, or failed with this error code. */
+export type BiometricOutcome = 'success' | number;
+
+/** The emulated biometric sensor. */
+export interface BiometricSensorState {
+  /** The sensor's type, or the error code with which its availability check fails. */
+  available: BiometricType | { code: number };
+  /** Outcomes of the next prompts, one taken per prompt. */
+  outcomes: BiometricOutcome[];
+  /** A prompt's outcome once `outcomes` is used up. */
+  defaultOutcome: BiometricOutcome;
+  /** How long each prompt stays open, in ms. */
+  delayMs: number;
+  /** Prompts shown so far. */
+  prompts: number;
+  /** The texts of the last prompt shown. */
+  lastPrompt: BiometricPromptOptions | null;
+}
+
+/** Longest scripted prompt, so that a typo cannot hang a test run. */
+const MAX_PROMPT_DELAY_MS = 60_000;
 
 /** The JSON form of the hooks, as kept in local storage. Every field is optional when seeding. */
 export interface TestHookState {
@@ -18,6 +40,18 @@ export interface TestHookState {
   certificateFailedHosts: string[];
   secureStore: Record<string, string>;
   splashCalls: SplashCall[];
+  biometric: BiometricSensorState;
+}
+
+export function defaultBiometricSensorState(): BiometricSensorState {
+  return {
+    available: 'finger',
+    outcomes: [],
+    defaultOutcome: 'success',
+    delayMs: 0,
+    prompts: 0,
+    lastPrompt: null,
+  };
 }
 
 export function defaultTestHookState(): TestHookState {
@@ -30,6 +64,7 @@ export function defaultTestHookState(): TestHookState {
     certificateFailedHosts: [],
     secureStore: {},
     splashCalls: [],
+    biometric: defaultBiometricSensorState(),
   };
 }
 
@@ -96,6 +131,29 @@ export class TestHooks {
     this.save();
   }
 
+  /**
+   * The emulated sensor. Assign a (partial) state to script it anew: missing fields take
+   * their defaults and the prompt count starts again at 0. Change it by assignment, not by
+   * mutating the returned object, so that a reload keeps it.
+   */
+  get biometric(): BiometricSensorState {
+    return this.state.biometric;
+  }
+  set biometric(value: Partial<BiometricSensorState>) {
+    this.state.biometric = readBiometric(value);
+    this.save();
+  }
+
+  /** A prompt opens: counts it, notes its texts and takes its outcome from the queue. */
+  takeBiometricOutcome(options: BiometricPromptOptions): { outcome: BiometricOutcome; delayMs: number } {
+    const sensor = this.state.biometric;
+    sensor.prompts += 1;
+    sensor.lastPrompt = { fallbackButtonTitle: options.fallbackButtonTitle, subtitle: options.subtitle };
+    const outcome = sensor.outcomes.shift() ?? sensor.defaultOutcome;
+    this.save();
+    return { outcome, delayMs: sensor.delayMs };
+  }
+
   /** Back to the defaults, in memory and in storage. */
   reset(): void {
     Object.assign(this.state, defaultTestHookState());
@@ -112,6 +170,11 @@ export class TestHooks {
       certificateFailedHosts: [...this.certificateFailedHosts],
       secureStore: Object.fromEntries(this.secureStore),
       splashCalls: [...this.state.splashCalls],
+      biometric: {
+        ...this.state.biometric,
+        outcomes: [...this.state.biometric.outcomes],
+        lastPrompt: this.state.biometric.lastPrompt && { ...this.state.biometric.lastPrompt },
+      },
     };
   }
 
@@ -158,7 +221,46 @@ function readState(storage: Storage): TestHookState {
       Object.entries(s.secureStore).filter((e): e is [string, string] => typeof e[1] === 'string'),
     );
   }
+  state.biometric = readBiometric(s.biometric);
   return state;
+}
+
+function readBiometric(value: unknown): BiometricSensorState {
+  const sensor = defaultBiometricSensorState();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return sensor;
+  }
+  const b = value as Partial<Record<keyof BiometricSensorState, unknown>>;
+  if (BIOMETRIC_TYPES.includes(b.available as BiometricType)) {
+    sensor.available = b.available as BiometricType;
+  } else if (
+    typeof b.available === 'object' &&
+    b.available !== null &&
+    isCode((b.available as { code?: unknown }).code)
+  ) {
+    sensor.available = { code: (b.available as { code: number }).code };
+  }
+  if (Array.isArray(b.outcomes)) sensor.outcomes = b.outcomes.filter(isOutcome);
+  if (isOutcome(b.defaultOutcome)) sensor.defaultOutcome = b.defaultOutcome;
+  if (typeof b.delayMs === 'number' && b.delayMs >= 0) {
+    sensor.delayMs = Math.min(b.delayMs, MAX_PROMPT_DELAY_MS);
+  }
+  if (typeof b.prompts === 'number' && Number.isInteger(b.prompts) && b.prompts >= 0) {
+    sensor.prompts = b.prompts;
+  }
+  const last = b.lastPrompt as Partial<Record<keyof BiometricPromptOptions, unknown>> | null | undefined;
+  if (typeof last?.fallbackButtonTitle === 'string' && typeof last.subtitle === 'string') {
+    sensor.lastPrompt = { fallbackButtonTitle: last.fallbackButtonTitle, subtitle: last.subtitle };
+  }
+  return sensor;
+}
+
+function isCode(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function isOutcome(value: unknown): value is BiometricOutcome {
+  return value === 'success' || isCode(value);
 }
 
 function strings(value: unknown): string[] {

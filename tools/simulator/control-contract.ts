@@ -62,3 +62,11 @@ export interface CustomerMapping {
   nextVersion: { activationKey: string; version: string }[];
   stableVersion: string;
 }
+
+/** The cloud platform's answer about one feature (keyed by feature name in the state). */
+export interface FeatureStatus {
+  exists: boolean;
+  toggled: boolean;
+  /** "*" for every tenant, otherwise the tenants the feature is on for. */
+  onTenants: '*' | string[];
+}

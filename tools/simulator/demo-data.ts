@@ -1,5 +1,5 @@
 // Demo companies and agents of the simulator; printed at start and listed in the README.
-import type { CustomerMapping, VersionJson } from './control-contract';
+import type { CustomerMapping, FeatureStatus, VersionJson } from './control-contract';
 
 export interface DemoCompany {
   readonly kind: 'enterprise' | 'cloud';
@@ -15,7 +15,10 @@ export const ENTERPRISE_COMPANY: DemoCompany = {
   activationKey: 'ZIBDEMO-ENT',
   customerName: 'Demo Contact Centre',
   apiPath: '',
-  wfmList: [{ custid: '1', clientname: 'Demo WFM' }],
+  wfmList: [
+    { custid: '1', clientname: 'Demo WFM' },
+    { custid: '2', clientname: 'Demo WFM Training' },
+  ],
 };
 
 export const CLOUD_COMPANY: DemoCompany = {
@@ -34,24 +37,179 @@ export interface DemoAgent {
   readonly password: string;
   readonly firstName: string;
   readonly lastName: string;
+  /** Sign-in is refused as a locked account. */
+  readonly locked?: boolean;
 }
 
-export const DEMO_AGENTS: readonly DemoAgent[] = [
+/** Flags of the Enterprise agent record: "T" or "F". */
+export const ENTERPRISE_FLAG_NAMES = [
+  'vtoFlag',
+  'extendedHrsFlag',
+  'swapFlag',
+  'dashboard',
+  'trade_schedule',
+  'request_absence',
+  'intelligent_scheduler',
+  'allowBioAuthentication',
+  'allowDeleteNotifications',
+  'allowScheduleSummary',
+  'isPTOActive',
+  'allowAgentVEKPTO',
+  'allowdonotdisturbpreference',
+  'allowextendedhourspreference',
+  'allowvtohourspreference',
+] as const;
+export type EnterpriseFlagName = (typeof ENTERPRISE_FLAG_NAMES)[number];
+
+export interface EnterpriseDemoAgent extends DemoAgent {
+  /** Shown under the name in the menu. */
+  readonly agentID: string;
+  /** Used by schedule-summary and balance requests. */
+  readonly agentId: string;
+  readonly email: string;
+  readonly timeZone: string;
+  /** `WeekDay` number: Sunday = 1 … Saturday = 7. */
+  readonly startDayOfWeek: string;
+  readonly dateTimeFormat: string;
+  readonly notificationCount: number;
+  /** Flags not listed here are "T". */
+  readonly flagsOff: readonly EnterpriseFlagName[];
+}
+
+export interface CloudDemoAgent extends DemoAgent {
+  /** The platform's user id; the token's `sub` is `CLOUD_SUB_PREFIX` followed by it. */
+  readonly userId: string;
+  readonly tenant: string;
+}
+
+export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
   {
     company: ENTERPRISE_COMPANY,
     userName: 'alex.morgan',
     password: 'Demo#2027',
     firstName: 'Alex',
     lastName: 'Morgan',
+    agentID: 'AMORGAN',
+    agentId: '10231',
+    email: 'alex.morgan@demo.example',
+    timeZone: 'America/New_York',
+    startDayOfWeek: '1',
+    dateTimeFormat: 'MM/dd/yyyy',
+    notificationCount: 3,
+    flagsOff: [],
   },
+  {
+    company: ENTERPRISE_COMPANY,
+    userName: 'casey.quinn',
+    password: 'Demo#2027',
+    firstName: 'Casey',
+    lastName: 'Quinn',
+    agentID: 'CQUINN',
+    agentId: '10232',
+    email: 'casey.quinn@demo.example',
+    timeZone: 'America/Chicago',
+    startDayOfWeek: '2',
+    dateTimeFormat: 'MMM dd, yyyy hh:mm a',
+    notificationCount: 0,
+    // A narrower menu and self-service than the first agent's.
+    flagsOff: [
+      'trade_schedule',
+      'intelligent_scheduler',
+      'swapFlag',
+      'extendedHrsFlag',
+      'allowBioAuthentication',
+      'allowDeleteNotifications',
+      'allowScheduleSummary',
+      'allowextendedhourspreference',
+    ],
+  },
+  {
+    company: ENTERPRISE_COMPANY,
+    userName: 'jordan.blake',
+    password: 'Demo#2027',
+    firstName: 'Jordan',
+    lastName: 'Blake',
+    locked: true,
+    agentID: 'JBLAKE',
+    agentId: '10233',
+    email: 'jordan.blake@demo.example',
+    timeZone: 'America/New_York',
+    startDayOfWeek: '1',
+    dateTimeFormat: 'MM/dd/yyyy',
+    notificationCount: 0,
+    flagsOff: [],
+  },
+];
+
+/** `sub` claim = this 5-character prefix + the user id. */
+export const CLOUD_SUB_PREFIX = 'user|';
+export const CLOUD_TENANT = 'demo-tenant-7';
+
+export const CLOUD_AGENTS: readonly CloudDemoAgent[] = [
   {
     company: CLOUD_COMPANY,
     userName: 'sam.rivera@demo.example',
     password: 'Demo#2027',
     firstName: 'Sam',
     lastName: 'Rivera',
+    userId: '1000231',
+    tenant: CLOUD_TENANT,
+  },
+  {
+    company: CLOUD_COMPANY,
+    userName: 'taylor.chen@demo.example',
+    password: 'Demo#2027',
+    firstName: 'Taylor',
+    lastName: 'Chen',
+    userId: '1000232',
+    tenant: CLOUD_TENANT,
+  },
+  {
+    company: CLOUD_COMPANY,
+    userName: 'drew.locke@demo.example',
+    password: 'Demo#2027',
+    firstName: 'Drew',
+    lastName: 'Locke',
+    locked: true,
+    userId: '1000233',
+    tenant: CLOUD_TENANT,
   },
 ];
+
+export const DEMO_AGENTS: readonly DemoAgent[] = [...ENTERPRISE_AGENTS, ...CLOUD_AGENTS];
+
+/** User names match without regard to case, as the servers do. */
+export function findAgent<T extends DemoAgent>(agents: readonly T[], userName: unknown): T | undefined {
+  if (typeof userName !== 'string') {
+    return undefined;
+  }
+  const wanted = userName.trim().toLowerCase();
+  return agents.find((agent) => agent.userName.toLowerCase() === wanted);
+}
+
+/**
+ * Enterprise sign-in failure codes, answered as `ErrorCode` with `Description`. 600 is the
+ * code whose description the login page reads ("Account is locked"); the others are clear of
+ * the session codes 608, 611 and 615.
+ */
+export const ENTERPRISE_SIGN_IN_ERRORS = {
+  invalidCredentials: { ErrorCode: 601, Description: 'Invalid user name or password' },
+  accountLocked: { ErrorCode: 600, Description: 'Account is locked' },
+  unknownWfmSystem: { ErrorCode: 602, Description: 'Unknown WFM system' },
+} as const;
+
+/** The Enterprise answer to a dead or expired access token. */
+export const ENTERPRISE_SESSION_EXPIRED = { ErrorCode: 615, Description: 'Session expired' } as const;
+export const ENTERPRISE_LONG_LIVED_EXPIRED = {
+  ErrorCode: 'long-live-token-expired',
+  Description: 'Long-lived token expired',
+} as const;
+
+export const TRADE_FEATURE = 'release-xelto_zb-trade_feature-XELZIB-1887';
+
+export function defaultFeatureToggles(): Record<string, FeatureStatus> {
+  return { [TRADE_FEATURE]: { exists: true, toggled: true, onTenants: '*' } };
+}
 
 /**
  * The cloud company is listed in lower case (keys match without regard to case) and once more

@@ -33,7 +33,7 @@ app.listen({ port, host: 'localhost' }).then(
       'Demo sign-ins:',
       ...DEMO_AGENTS.map(
         (agent) =>
-          `  ${agent.company.activationKey.padEnd(16)} user "${agent.userName}", password "${agent.password}"`,
+          `  ${agent.company.activationKey.padEnd(16)} user "${agent.userName}", password "${agent.password}"${agent.locked ? ' (locked account)' : ''}`,
       ),
     ];
     console.log(lines.join('\n'));

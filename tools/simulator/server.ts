@@ -3,9 +3,11 @@ import { registerBodyParsers } from './body-parsers';
 import type { SimulatorContext } from './context';
 import { logEntryOf } from './request-log';
 import { registerAppConfigRoutes } from './routes/app-config';
+import { registerCloudAuthRoutes } from './routes/cloud-auth';
 import { registerConfigurationServiceRoutes } from './routes/configuration-service';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
 import { registerCustomerMappingRoutes } from './routes/customer-mapping';
+import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
 import { registerStartPageRoutes } from './routes/start-page';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
@@ -19,6 +21,8 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerCustomerMappingRoutes,
   registerAppConfigRoutes,
   registerConfigurationServiceRoutes,
+  registerEnterpriseAuthRoutes,
+  registerCloudAuthRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

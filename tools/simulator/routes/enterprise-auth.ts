@@ -1,0 +1,224 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  ENTERPRISE_AGENTS,
+  ENTERPRISE_COMPANY,
+  ENTERPRISE_FLAG_NAMES,
+  ENTERPRISE_LONG_LIVED_EXPIRED,
+  ENTERPRISE_SESSION_EXPIRED,
+  ENTERPRISE_SIGN_IN_ERRORS,
+  findAgent,
+  type EnterpriseDemoAgent,
+} from '../demo-data';
+import { isRecord, nowMs, type SimState } from '../state';
+import { sessionTokens, type EnterpriseSessionToken } from '../tokens';
+
+export const ENTERPRISE_SERVICE = '/rest/AgentMobileWebService/';
+
+/** A text field of a form (or JSON) body; absent when missing or not a text. */
+export function bodyField(request: FastifyRequest, name: string): string | undefined {
+  const body = request.body;
+  const value = isRecord(body) ? body[name] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The live Enterprise session the request's `accesstoken` field belongs to. */
+export function enterpriseSessionOf(
+  request: FastifyRequest,
+): { token: string; session: EnterpriseSessionToken; expiresAtMs: number } | undefined {
+  const state = request.simSession.state;
+  const token = bodyField(request, 'accesstoken');
+  const entry = sessionTokens(state).enterpriseAccess.find(token, nowMs(state));
+  return entry && token ? { token, session: entry.data, expiresAtMs: entry.expiresAtMs } : undefined;
+}
+
+/** Element 0 of every Enterprise answer is the status record; failures still answer 200. */
+export function sendEnterprise(reply: FastifyReply, statusRecord: Record<string, unknown>): FastifyReply {
+  return reply.code(200).send([statusRecord]);
+}
+
+export function sendSessionExpired(reply: FastifyReply): FastifyReply {
+  return sendEnterprise(reply, { ...ENTERPRISE_SESSION_EXPIRED });
+}
+
+/** A new access token; `exp` is whole seconds, and the token dies exactly then. */
+function issueAccessToken(state: SimState, session: EnterpriseSessionToken): { token: string; exp: number } {
+  const exp = Math.floor(nowMs(state) / 1000) + state.tokenLifetimeSec;
+  return { token: sessionTokens(state).enterpriseAccess.issue(session, exp * 1000), exp };
+}
+
+/** The agent record the sign-in, user-data-retrieve and agent-by-token answers carry. */
+function agentRecord(session: EnterpriseSessionToken, token: string, exp: number): Record<string, unknown> {
+  const { agent } = session;
+  const flags = Object.fromEntries(
+    ENTERPRISE_FLAG_NAMES.map((name) => [name, agent.flagsOff.includes(name) ? 'F' : 'T']),
+  );
+  return {
+    status: 'success',
+    access_token: token,
+    exp,
+    fname: agent.firstName,
+    lname: agent.lastName,
+    agentID: agent.agentID,
+    agentId: agent.agentId,
+    username: session.userName,
+    Timzone: agent.timeZone,
+    startdayofweek: agent.startDayOfWeek,
+    dateTimeFormat: agent.dateTimeFormat,
+    notificationCount: agent.notificationCount,
+    ...flags,
+    isUserParticipationAgreement: '1',
+    dnd: '',
+    extendhrspre: '',
+    vtopre: '',
+    countryid: '1',
+    mobilephone: `555010${agent.agentId.slice(-4)}`,
+    contactphone: '',
+    workemail: agent.email,
+    homeemail: '',
+    advnotice: '30',
+    defaultadvnotice: '30',
+    mintradhrs: '1',
+    defaultminaccptrade: '1',
+    rectradereq: '1',
+    getsmsid: '1',
+    getphoneid: '0',
+    getemailid: '4',
+    nonhomeagent: 'F',
+    active: 'T',
+    disclaimertext: 'Your contact details are used only to reach you about your schedule.',
+    profile_disclaimer: 'T',
+  };
+}
+
+/** The SAML user when `extraParameter` is the SAML sign-in's JSON text. */
+function samlUser(extraParameter: string | undefined): string | undefined {
+  if (!extraParameter?.startsWith('[{"')) {
+    return undefined;
+  }
+  try {
+    const info: unknown = (JSON.parse(extraParameter) as unknown[])[0];
+    return isRecord(info) && info['saml'] === '1' && typeof info['user'] === 'string'
+      ? info['user']
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function findSamlAgent(user: string): EnterpriseDemoAgent | undefined {
+  const wanted = user.trim().toLowerCase();
+  return ENTERPRISE_AGENTS.find(
+    (agent) => agent.userName.toLowerCase() === wanted || agent.email.toLowerCase() === wanted,
+  );
+}
+
+/** Sign-in, session and company-setting requests of the Enterprise server. */
+export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
+  app.post(`${ENTERPRISE_SERVICE}authen_login_devicecc`, (request, reply) => {
+    const state = request.simSession.state;
+    const userName = bodyField(request, 'username') ?? '';
+    const saml = samlUser(bodyField(request, 'extraParameter'));
+    let agent: EnterpriseDemoAgent | undefined;
+    if (saml !== undefined) {
+      // The company's SAML page has already checked the agent.
+      agent = findSamlAgent(saml);
+    } else {
+      const custid = bodyField(request, 'custid');
+      if (!ENTERPRISE_COMPANY.wfmList.some((system) => system.custid === custid)) {
+        return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.unknownWfmSystem });
+      }
+      const candidate = findAgent(ENTERPRISE_AGENTS, userName);
+      agent = candidate?.password === bodyField(request, 'password') ? candidate : undefined;
+    }
+    if (!agent) {
+      return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.invalidCredentials });
+    }
+    if (agent.locked) {
+      return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.accountLocked });
+    }
+    const session = { agent, userName: saml ?? userName };
+    const { token, exp } = issueAccessToken(state, session);
+    return sendEnterprise(reply, agentRecord(session, token, exp));
+  });
+
+  // The app reads this answer as text.
+  app.get(`${ENTERPRISE_SERVICE}wfmcustomers`, (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(JSON.stringify(ENTERPRISE_COMPANY.wfmList)),
+  );
+
+  app.post(`${ENTERPRISE_SERVICE}getMultiLanguageOption`, (request, reply) => {
+    const flag = request.simSession.state.multiLanguageFlag;
+    return reply.send([flag === null ? {} : { multiLanguageFlag: flag }]);
+  });
+
+  app.post(`${ENTERPRISE_SERVICE}access-token-renew`, (request, reply) => {
+    const live = enterpriseSessionOf(request);
+    if (!live) {
+      return sendSessionExpired(reply);
+    }
+    const state = request.simSession.state;
+    // The old token ends with the renewal, so a client that keeps using it is caught.
+    sessionTokens(state).enterpriseAccess.revoke(live.token);
+    const { token, exp } = issueAccessToken(state, live.session);
+    return sendEnterprise(reply, { accesstoken: token, exp });
+  });
+
+  app.post(`${ENTERPRISE_SERVICE}post-bio-auth`, (request, reply) => {
+    const live = enterpriseSessionOf(request);
+    if (!live) {
+      return sendSessionExpired(reply);
+    }
+    const state = request.simSession.state;
+    const longLived = sessionTokens(state).enterpriseLongLived.issue(
+      live.session,
+      nowMs(state) + state.longLivedLifetimeSec * 1000,
+    );
+    return sendEnterprise(reply, { status: 'success', longLiveAccessToken: longLived });
+  });
+
+  app.post(`${ENTERPRISE_SERVICE}user-data-retrieve`, (request, reply) => {
+    const state = request.simSession.state;
+    const entry = sessionTokens(state).enterpriseLongLived.find(
+      bodyField(request, 'longlivetoken'),
+      nowMs(state),
+    );
+    if (!entry) {
+      return sendEnterprise(reply, { ...ENTERPRISE_LONG_LIVED_EXPIRED });
+    }
+    const { token, exp } = issueAccessToken(state, entry.data);
+    return sendEnterprise(reply, agentRecord(entry.data, token, exp));
+  });
+
+  app.post(`${ENTERPRISE_SERVICE}disable-bio-option`, (request, reply) => {
+    const live = enterpriseSessionOf(request);
+    if (!live) {
+      return sendSessionExpired(reply);
+    }
+    const agent = live.session.agent;
+    sessionTokens(request.simSession.state).enterpriseLongLived.revokeWhere(
+      (session) => session.agent === agent,
+    );
+    return sendEnterprise(reply, { status: 'success' });
+  });
+
+  app.post(`${ENTERPRISE_SERVICE}authenlogout_device`, (request, reply) => {
+    // A logout without any token has no session to end.
+    if (bodyField(request, 'accesstoken') === undefined) {
+      return sendEnterprise(reply, { status: 'success' });
+    }
+    const live = enterpriseSessionOf(request);
+    if (!live) {
+      return sendSessionExpired(reply);
+    }
+    sessionTokens(request.simSession.state).enterpriseAccess.revoke(live.token);
+    return sendEnterprise(reply, { status: 'success' });
+  });
+
+  app.post(`${ENTERPRISE_SERVICE}userdetailaccesstokencc`, (request, reply) => {
+    const live = enterpriseSessionOf(request);
+    if (!live) {
+      return sendSessionExpired(reply);
+    }
+    return sendEnterprise(reply, agentRecord(live.session, live.token, live.expiresAtMs / 1000));
+  });
+}
