@@ -12,6 +12,12 @@ const HOSTS = {
   },
   development: { ui: 'http://localhost:8100', mapping: 'http://localhost:8100', httpsOnly: false },
   e2e: { ui: 'http://localhost:8100', mapping: 'http://localhost:8100', httpsOnly: false },
+  // Start-up measurement of the production UI on this machine (tools/measure-start.mjs).
+  perf: {
+    ui: process.env.ZIB_PERF_ORIGIN ?? 'http://localhost:8177',
+    mapping: process.env.ZIB_PERF_ORIGIN ?? 'http://localhost:8177',
+    httpsOnly: false,
+  },
 };
 
 const configuration = process.argv[2] ?? 'production';

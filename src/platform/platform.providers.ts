@@ -1,16 +1,22 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { DeviceAppLifecycle } from './app-lifecycle.device';
+import { AppLifecycle } from './app-lifecycle.port';
 import { DeviceAppVersion } from './app-version.device';
 import { AppVersion } from './app-version.port';
 import { DeviceBiometricPrompt } from './biometric-prompt.device';
 import { BiometricPrompt } from './biometric-prompt.port';
 import { DeviceDeviceInfo } from './device-info.device';
 import { DeviceInfo } from './device-info.port';
+import { DeviceInAppBrowser } from './in-app-browser.device';
+import { InAppBrowser } from './in-app-browser.port';
 import { DeviceKeyValueStore } from './key-value-store.device';
 import { KeyValueStore } from './key-value-store.port';
 import { DeviceNativeHttp } from './native-http.device';
 import { NativeHttp } from './native-http.port';
 import { DeviceNetworkStatus } from './network-status.device';
 import { NetworkStatus } from './network-status.port';
+import { DevicePushMessaging } from './push-messaging.device';
+import { PushMessaging } from './push-messaging.port';
 import { DeviceSecureStore } from './secure-store.device';
 import { SecureStore } from './secure-store.port';
 import { DeviceSplashScreen } from './splash-screen.device';
@@ -23,6 +29,7 @@ import { SystemBrowser } from './system-browser.port';
 /** The phone's own capabilities (production build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: SystemBrowser, useClass: DeviceSystemBrowser },
+  { provide: InAppBrowser, useClass: DeviceInAppBrowser },
   { provide: KeyValueStore, useClass: DeviceKeyValueStore },
   { provide: SecureStore, useClass: DeviceSecureStore },
   { provide: BiometricPrompt, useClass: DeviceBiometricPrompt },
@@ -31,7 +38,9 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: NetworkStatus, useClass: DeviceNetworkStatus },
   { provide: SplashScreen, useClass: DeviceSplashScreen },
   { provide: StatusBar, useClass: DeviceStatusBar },
+  { provide: AppLifecycle, useClass: DeviceAppLifecycle },
   { provide: NativeHttp, useClass: DeviceNativeHttp },
+  { provide: PushMessaging, useClass: DevicePushMessaging },
   // Request bodies read the device values synchronously.
   provideAppInitializer(() => inject(DeviceInfo).load()),
 ];

@@ -5,4 +5,8 @@ import { StatusBar } from './status-bar.port';
 @Injectable()
 export class BrowserStatusBar extends StatusBar {
   async styleDefault(): Promise<void> {}
+
+  async setOverlaysWebView(_overlay: boolean): Promise<void> {}
+
+  async setBackgroundColor(_color: string): Promise<void> {}
 }

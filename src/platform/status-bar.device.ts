@@ -7,4 +7,12 @@ export class DeviceStatusBar extends StatusBar {
   async styleDefault(): Promise<void> {
     await StatusBarPlugin.setStyle({ style: Style.Default });
   }
+
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    await StatusBarPlugin.setOverlaysWebView({ overlay });
+  }
+
+  async setBackgroundColor(color: string): Promise<void> {
+    await StatusBarPlugin.setBackgroundColor({ color });
+  }
 }

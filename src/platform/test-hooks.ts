@@ -1,5 +1,11 @@
 import { APP_VERSION } from './app-version.port';
 import { BIOMETRIC_TYPES, type BiometricPromptOptions, type BiometricType } from './biometric-prompt.port';
+import {
+  PushHooks,
+  defaultEmulatedPushState,
+  readEmulatedPushState,
+  type EmulatedPushState,
+} from './push-messaging.hooks';
 
 /** Where the hooks keep their state, so a test can seed it before the UI loads and a reload keeps it. */
 export const TEST_HOOKS_KEY = '__zibTestHooks';
@@ -41,6 +47,7 @@ export interface TestHookState {
   secureStore: Record<string, string>;
   splashCalls: SplashCall[];
   biometric: BiometricSensorState;
+  push: EmulatedPushState;
 }
 
 export function defaultBiometricSensorState(): BiometricSensorState {
@@ -65,6 +72,7 @@ export function defaultTestHookState(): TestHookState {
     secureStore: {},
     splashCalls: [],
     biometric: defaultBiometricSensorState(),
+    push: defaultEmulatedPushState(),
   };
 }
 
@@ -82,6 +90,8 @@ export class TestHooks {
   readonly untrustedHosts: Set<string>;
   readonly certificateFailedHosts: Set<string>;
   readonly secureStore: Map<string, string>;
+  /** The emulated push service: `permission`, `deliver(push)`, seeded pushes under `push.pending`. */
+  readonly push: PushHooks;
 
   constructor(private readonly storage: Storage) {
     this.state = readState(storage);
@@ -89,6 +99,7 @@ export class TestHooks {
     this.untrustedHosts = new PersistedSet(this.state.untrustedHosts, save);
     this.certificateFailedHosts = new PersistedSet(this.state.certificateFailedHosts, save);
     this.secureStore = new PersistedMap(Object.entries(this.state.secureStore), save);
+    this.push = new PushHooks(() => this.state.push, save);
   }
 
   get platform(): EmulatedPlatform {
@@ -175,6 +186,11 @@ export class TestHooks {
         outcomes: [...this.state.biometric.outcomes],
         lastPrompt: this.state.biometric.lastPrompt && { ...this.state.biometric.lastPrompt },
       },
+      push: {
+        ...this.state.push,
+        pending: this.state.push.pending.map((p) => ({ ...p, data: { ...p.data } })),
+        finishedIds: [...this.state.push.finishedIds],
+      },
     };
   }
 
@@ -222,6 +238,7 @@ function readState(storage: Storage): TestHookState {
     );
   }
   state.biometric = readBiometric(s.biometric);
+  state.push = readEmulatedPushState(s.push);
   return state;
 }
 

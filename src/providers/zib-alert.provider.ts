@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Config, MenuController } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';

@@ -8,6 +8,8 @@ export interface DemoCompany {
   /** Relative to the simulator's origin; the cloud platform's host ends in "/". */
   readonly apiPath: string;
   readonly wfmList: readonly { custid: string; clientname: string }[];
+  /** The activation record's `appconfig`; the configuration service has defaults. */
+  readonly appconfig?: Readonly<Record<'saml' | 'multilanguage' | 'resetpwd', 'true' | 'false'>>;
 }
 
 export const ENTERPRISE_COMPANY: DemoCompany = {
@@ -29,7 +31,33 @@ export const CLOUD_COMPANY: DemoCompany = {
   wfmList: [],
 };
 
-export const DEMO_COMPANIES: readonly DemoCompany[] = [ENTERPRISE_COMPANY, CLOUD_COMPANY];
+/**
+ * An Enterprise company that signs in through its SAML page; the activation record's URL is
+ * that page, and the Enterprise requests go to the same address.
+ */
+export const SAML_COMPANY: DemoCompany = {
+  kind: 'enterprise',
+  activationKey: 'ZIBDEMO-SAML',
+  customerName: 'Demo SAML Contact Centre',
+  apiPath: '/saml-demo/',
+  wfmList: [],
+  appconfig: { saml: 'true', multilanguage: 'true', resetpwd: 'false' },
+};
+
+/** The SAML company's sign-in page: the activation record's URL, on the activation host. */
+export const SAML_PAGE_PATH = SAML_COMPANY.apiPath;
+
+/** Ids of the page's form, for tests that fill it in. */
+export const SAML_PAGE_IDS = {
+  form: 'saml-sign-in-form',
+  userName: 'saml-username',
+  password: 'saml-password',
+  submit: 'saml-sign-in',
+  error: 'saml-error',
+  signedIn: 'saml-signed-in',
+} as const;
+
+export const DEMO_COMPANIES: readonly DemoCompany[] = [ENTERPRISE_COMPANY, CLOUD_COMPANY, SAML_COMPANY];
 
 export interface DemoAgent {
   readonly company: DemoCompany;
@@ -141,6 +169,28 @@ export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
   },
 ];
 
+/** Agents of the SAML company: they sign in on its SAML page, never with a password at the API. */
+export const SAML_AGENTS: readonly EnterpriseDemoAgent[] = [
+  {
+    company: SAML_COMPANY,
+    userName: 'riley.park',
+    password: 'Demo#2027',
+    firstName: 'Riley',
+    lastName: 'Park',
+    agentID: 'RPARK',
+    agentId: '10241',
+    email: 'riley.park@demo.example',
+    timeZone: 'America/Denver',
+    startDayOfWeek: '1',
+    dateTimeFormat: 'MM/dd/yyyy',
+    notificationCount: 1,
+    flagsOff: [],
+  },
+];
+
+/** Every agent with an Enterprise record, for look-ups by a record's members. */
+export const ALL_ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [...ENTERPRISE_AGENTS, ...SAML_AGENTS];
+
 /** `sub` claim = this 5-character prefix + the user id. */
 export const CLOUD_SUB_PREFIX = 'user|';
 export const CLOUD_TENANT = 'demo-tenant-7';
@@ -176,7 +226,7 @@ export const CLOUD_AGENTS: readonly CloudDemoAgent[] = [
   },
 ];
 
-export const DEMO_AGENTS: readonly DemoAgent[] = [...ENTERPRISE_AGENTS, ...CLOUD_AGENTS];
+export const DEMO_AGENTS: readonly DemoAgent[] = [...ENTERPRISE_AGENTS, ...CLOUD_AGENTS, ...SAML_AGENTS];
 
 /** User names match without regard to case, as the servers do. */
 export function findAgent<T extends DemoAgent>(agents: readonly T[], userName: unknown): T | undefined {

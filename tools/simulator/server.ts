@@ -8,6 +8,8 @@ import { registerConfigurationServiceRoutes } from './routes/configuration-servi
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
 import { registerCustomerMappingRoutes } from './routes/customer-mapping';
 import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerStartPageRoutes } from './routes/start-page';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
@@ -23,6 +25,8 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerConfigurationServiceRoutes,
   registerEnterpriseAuthRoutes,
   registerCloudAuthRoutes,
+  registerSamlPageRoutes,
+  registerNotificationRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

@@ -17,6 +17,8 @@ export interface SimState {
   featureToggles: Record<string, FeatureStatus>;
   /** The Enterprise `multiLanguageFlag`; null leaves the member out. */
   multiLanguageFlag: string | boolean | null;
+  /** The SAML page's `setAppData` leaves out `saml`, so the app never takes its answer. */
+  samlIncomplete: boolean;
 }
 
 export function defaultState(): SimState {
@@ -29,6 +31,7 @@ export function defaultState(): SimState {
     clockOffsetSec: 0,
     featureToggles: defaultFeatureToggles(),
     multiLanguageFlag: 'true',
+    samlIncomplete: false,
   };
 }
 
@@ -68,6 +71,7 @@ const STATE_CHECKS: { [K in keyof SimState]: (value: unknown) => value is SimSta
     isRecord(value) && Object.values(value).every(isFeatureStatus),
   multiLanguageFlag: (value): value is string | boolean | null =>
     value === null || typeof value === 'string' || typeof value === 'boolean',
+  samlIncomplete: (value): value is boolean => typeof value === 'boolean',
 };
 
 /** Applies a partial state when every part of it is valid; answers the names it refused. */

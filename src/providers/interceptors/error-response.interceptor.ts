@@ -7,7 +7,6 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, tap } from 'rxjs';
 import { AgentDetailsDataService } from '../agent-details-data.service';
@@ -16,6 +15,7 @@ import { AppEventBus } from '../app-event-bus.service';
 import { AppEvents } from '../app-events';
 import { AuthenticationService } from '../auth/authentication.service';
 import { XeltoAuthService } from '../auth/xelto-auth.service';
+import { LazyOverlays } from '../lazy-overlays';
 import { logger } from '../logger';
 import { NetworkService } from '../network.service';
 import { ZibAlertProvider } from '../zib-alert.provider';
@@ -57,8 +57,8 @@ export class ErrorResponseInterceptor implements HttpInterceptor {
   private get networkService(): NetworkService {
     return this.injector.get(NetworkService);
   }
-  private get loadingController(): LoadingController {
-    return this.injector.get(LoadingController);
+  private get loadingController(): LazyOverlays {
+    return this.injector.get(LazyOverlays);
   }
   private get translate(): TranslateService {
     return this.injector.get(TranslateService);
@@ -225,7 +225,7 @@ export class ErrorResponseInterceptor implements HttpInterceptor {
     }
     this.overlayShown = true;
     this.overlay = this.loadingController
-      .create({ spinner: 'circles' })
+      .createLoading({ spinner: 'circles' })
       .then(async (loading) => {
         await loading.present();
         return loading;

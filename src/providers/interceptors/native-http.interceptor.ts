@@ -9,7 +9,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscriber, of } from 'rxjs';
 import { environment } from '../../environments/environment';
 import {

@@ -21,11 +21,13 @@ export function registerConfigurationServiceRoutes(app: FastifyInstance, context
   );
 }
 
+const DEFAULT_APPCONFIG = { saml: 'false', multilanguage: 'true', resetpwd: 'true' } as const;
+
 export function activationRecord(company: DemoCompany, origin: string): Record<string, unknown> {
   return {
     URL: `${origin}${company.apiPath}`,
     CustomerName: company.customerName,
-    appconfig: { saml: 'false', multilanguage: 'true', resetpwd: 'true' },
+    appconfig: { ...(company.appconfig ?? DEFAULT_APPCONFIG) },
     showWfmCustomer: company.wfmList.length > 0,
     wfmList: company.wfmList.map((entry) => ({ ...entry })),
   };

@@ -2,17 +2,30 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   ENTERPRISE_AGENTS,
   ENTERPRISE_COMPANY,
+  SAML_COMPANY,
   ENTERPRISE_FLAG_NAMES,
   ENTERPRISE_LONG_LIVED_EXPIRED,
   ENTERPRISE_SESSION_EXPIRED,
   ENTERPRISE_SIGN_IN_ERRORS,
   findAgent,
+  type DemoCompany,
   type EnterpriseDemoAgent,
 } from '../demo-data';
 import { isRecord, nowMs, type SimState } from '../state';
 import { sessionTokens, type EnterpriseSessionToken } from '../tokens';
+import { takeSamlSignIn, type SamlSignInClaim } from './saml-page';
 
 export const ENTERPRISE_SERVICE = '/rest/AgentMobileWebService/';
+
+/**
+ * Where each company's Enterprise requests arrive: the app puts the activation record's URL
+ * directly in front of the path, so the SAML company's URL (ending in "/") gives "//".
+ */
+export const ENTERPRISE_API_ROOTS: readonly { root: string; company: DemoCompany }[] = [
+  { root: '', company: ENTERPRISE_COMPANY },
+  { root: SAML_COMPANY.apiPath, company: SAML_COMPANY },
+  { root: SAML_COMPANY.apiPath.replace(/\/$/, ''), company: SAML_COMPANY },
+];
 
 /** A text field of a form (or JSON) body; absent when missing or not a text. */
 export function bodyField(request: FastifyRequest, name: string): string | undefined {
@@ -90,16 +103,19 @@ function agentRecord(session: EnterpriseSessionToken, token: string, exp: number
   };
 }
 
-/** The SAML user when `extraParameter` is the SAML sign-in's JSON text. */
-function samlUser(extraParameter: string | undefined): string | undefined {
+/** The SAML sign-in's members when `extraParameter` is the SAML sign-in's JSON text. */
+function samlClaim(extraParameter: string | undefined): SamlSignInClaim | undefined {
   if (!extraParameter?.startsWith('[{"')) {
     return undefined;
   }
   try {
     const info: unknown = (JSON.parse(extraParameter) as unknown[])[0];
-    return isRecord(info) && info['saml'] === '1' && typeof info['user'] === 'string'
-      ? info['user']
-      : undefined;
+    if (!isRecord(info) || info['saml'] !== '1' || typeof info['user'] !== 'string') {
+      return undefined;
+    }
+    const text = (name: string): string | undefined =>
+      typeof info[name] === 'string' ? (info[name] as string) : undefined;
+    return { user: info['user'], emailid: text('emailid'), accessIdentifier: text('accessIdentifier') };
   } catch {
     return undefined;
   }
@@ -112,19 +128,27 @@ function findSamlAgent(user: string): EnterpriseDemoAgent | undefined {
   );
 }
 
-/** Sign-in, session and company-setting requests of the Enterprise server. */
+/** Sign-in, session and company-setting requests of the Enterprise server, on every company's host. */
 export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
-  app.post(`${ENTERPRISE_SERVICE}authen_login_devicecc`, (request, reply) => {
+  for (const { root, company } of ENTERPRISE_API_ROOTS) {
+    registerAt(app, `${root}${ENTERPRISE_SERVICE}`, company);
+  }
+}
+
+function registerAt(app: FastifyInstance, service: string, company: DemoCompany): void {
+  app.post(`${service}authen_login_devicecc`, (request, reply) => {
     const state = request.simSession.state;
     const userName = bodyField(request, 'username') ?? '';
-    const saml = samlUser(bodyField(request, 'extraParameter'));
+    const saml = samlClaim(bodyField(request, 'extraParameter'));
     let agent: EnterpriseDemoAgent | undefined;
     if (saml !== undefined) {
-      // The company's SAML page has already checked the agent.
-      agent = findSamlAgent(saml);
+      // A sign-in the SAML page issued. On the plain host the other demo agents' SAML page is
+      // taken to have checked them already.
+      agent =
+        takeSamlSignIn(state, saml) ?? (company === SAML_COMPANY ? undefined : findSamlAgent(saml.user));
     } else {
       const custid = bodyField(request, 'custid');
-      if (!ENTERPRISE_COMPANY.wfmList.some((system) => system.custid === custid)) {
+      if (!company.wfmList.some((system) => system.custid === custid)) {
         return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.unknownWfmSystem });
       }
       const candidate = findAgent(ENTERPRISE_AGENTS, userName);
@@ -136,22 +160,22 @@ export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
     if (agent.locked) {
       return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.accountLocked });
     }
-    const session = { agent, userName: saml ?? userName };
+    const session = { agent, userName: saml?.user ?? userName };
     const { token, exp } = issueAccessToken(state, session);
     return sendEnterprise(reply, agentRecord(session, token, exp));
   });
 
   // The app reads this answer as text.
-  app.get(`${ENTERPRISE_SERVICE}wfmcustomers`, (_request, reply) =>
-    reply.type('text/plain; charset=utf-8').send(JSON.stringify(ENTERPRISE_COMPANY.wfmList)),
+  app.get(`${service}wfmcustomers`, (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(JSON.stringify(company.wfmList)),
   );
 
-  app.post(`${ENTERPRISE_SERVICE}getMultiLanguageOption`, (request, reply) => {
+  app.post(`${service}getMultiLanguageOption`, (request, reply) => {
     const flag = request.simSession.state.multiLanguageFlag;
     return reply.send([flag === null ? {} : { multiLanguageFlag: flag }]);
   });
 
-  app.post(`${ENTERPRISE_SERVICE}access-token-renew`, (request, reply) => {
+  app.post(`${service}access-token-renew`, (request, reply) => {
     const live = enterpriseSessionOf(request);
     if (!live) {
       return sendSessionExpired(reply);
@@ -163,7 +187,7 @@ export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
     return sendEnterprise(reply, { accesstoken: token, exp });
   });
 
-  app.post(`${ENTERPRISE_SERVICE}post-bio-auth`, (request, reply) => {
+  app.post(`${service}post-bio-auth`, (request, reply) => {
     const live = enterpriseSessionOf(request);
     if (!live) {
       return sendSessionExpired(reply);
@@ -176,7 +200,7 @@ export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
     return sendEnterprise(reply, { status: 'success', longLiveAccessToken: longLived });
   });
 
-  app.post(`${ENTERPRISE_SERVICE}user-data-retrieve`, (request, reply) => {
+  app.post(`${service}user-data-retrieve`, (request, reply) => {
     const state = request.simSession.state;
     const entry = sessionTokens(state).enterpriseLongLived.find(
       bodyField(request, 'longlivetoken'),
@@ -189,7 +213,7 @@ export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
     return sendEnterprise(reply, agentRecord(entry.data, token, exp));
   });
 
-  app.post(`${ENTERPRISE_SERVICE}disable-bio-option`, (request, reply) => {
+  app.post(`${service}disable-bio-option`, (request, reply) => {
     const live = enterpriseSessionOf(request);
     if (!live) {
       return sendSessionExpired(reply);
@@ -201,7 +225,7 @@ export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
     return sendEnterprise(reply, { status: 'success' });
   });
 
-  app.post(`${ENTERPRISE_SERVICE}authenlogout_device`, (request, reply) => {
+  app.post(`${service}authenlogout_device`, (request, reply) => {
     // A logout without any token has no session to end.
     if (bodyField(request, 'accesstoken') === undefined) {
       return sendEnterprise(reply, { status: 'success' });
@@ -214,7 +238,7 @@ export function registerEnterpriseAuthRoutes(app: FastifyInstance): void {
     return sendEnterprise(reply, { status: 'success' });
   });
 
-  app.post(`${ENTERPRISE_SERVICE}userdetailaccesstokencc`, (request, reply) => {
+  app.post(`${service}userdetailaccesstokencc`, (request, reply) => {
     const live = enterpriseSessionOf(request);
     if (!live) {
       return sendSessionExpired(reply);

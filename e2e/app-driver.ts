@@ -1,0 +1,80 @@
+import { expect, type Page } from '@playwright/test';
+import type { TestHookState } from '../src/platform/test-hooks';
+
+/** Seeds the emulated phone before the app loads (kept across reloads unless `overwrite`). */
+export async function seedPhone(page: Page, state: Partial<TestHookState>, overwrite = false): Promise<void> {
+  await page.addInitScript(
+    ([seed, force]) => {
+      if (force || localStorage.getItem('__zibTestHooks') === null) {
+        localStorage.setItem('__zibTestHooks', JSON.stringify(seed));
+      }
+    },
+    [state, overwrite] as const,
+  );
+}
+
+/** Opens the app as the phone does: the start page, which loads the UI. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('zib-app-root ion-app')).toBeAttached();
+}
+
+export function activationPrompt(page: Page) {
+  const alert = page.locator('ion-alert.zib-activation-alert');
+  return {
+    alert,
+    input: alert.locator('input'),
+    activate: alert.locator('button.zib-button'),
+    error: alert.locator('#activation-error-message'),
+  };
+}
+
+/** Types the activation key into the prompt and waits for the sign-in form. */
+export async function activate(page: Page, key: string): Promise<void> {
+  const prompt = activationPrompt(page);
+  await prompt.input.fill(key);
+  await prompt.activate.click();
+  await expect(prompt.alert).toBeHidden();
+}
+
+export function loginForm(page: Page) {
+  const login = page.locator('page-login');
+  return {
+    page: login,
+    userId: login.locator('#userId input'),
+    password: login.locator('#password input'),
+    signIn: login.locator('#btn-sign-in'),
+    failure: login.locator('#login-failed-error'),
+    wfmSelect: login.locator('#wfmCustomerId'),
+    languageSelect: login.locator('#langauge'),
+    version: login.locator('#lblVersion'),
+  };
+}
+
+export async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  const form = loginForm(page);
+  await form.userId.fill(userName);
+  await form.password.fill(password);
+  await form.signIn.click();
+}
+
+/** The schedule page is the root page, with the agent's bell in its header. */
+export async function expectSchedulePage(page: Page): Promise<void> {
+  const schedule = page.locator('page-schedule');
+  await expect(schedule).toBeVisible();
+  await expect(schedule.locator('zib-navbar .notification-button .zib-notifications')).toBeVisible();
+  await expect(page.locator('page-login')).toHaveCount(0);
+}
+
+/** Picks an option of an Ionic select (its pop-up is an alert with radio buttons). */
+export async function choose(
+  page: Page,
+  select: ReturnType<Page['locator']>,
+  optionText: string,
+): Promise<void> {
+  await select.click();
+  const popup = page.locator('ion-alert.lang-select-alert');
+  await popup.getByRole('radio', { name: optionText }).click();
+  await popup.locator('.alert-button-group button').last().click();
+  await expect(popup).toBeHidden();
+}

@@ -1,0 +1,83 @@
+// Measures the start of the production UI: its start bundle, and the time from opening the
+// start page to the painted sign-in page (median of 5 runs, phone profile, 4x CPU throttle).
+// Usage: npm run build:prod && node tools/measure-start.mjs
+import { spawn } from 'node:child_process';
+import { cp, readFile, rm, writeFile } from 'node:fs/promises';
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT ?? 8177);
+const origin = `http://localhost:${port}`;
+const runs = Number(process.env.RUNS ?? 5);
+const perfDir = path.join(root, 'dist/perf');
+
+function run(command, args, env = process.env) {
+  execSync([command, ...args].join(' '), { cwd: root, stdio: 'inherit', env });
+}
+
+// The production UI served from this machine: same files, its CSP only names the real host.
+await rm(perfDir, { recursive: true, force: true });
+await cp(path.join(root, 'dist/production/ui'), path.join(perfDir, 'ui'), { recursive: true });
+const index = path.join(perfDir, 'ui/loadui.html');
+const html = await readFile(index, 'utf8');
+await writeFile(index, html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''));
+run(process.execPath, ['tools/build-boot.mjs', 'perf'], { ...process.env, ZIB_PERF_ORIGIN: origin });
+run(process.execPath, ['tools/bundle-size.mjs', 'dist/production/ui']);
+
+const simulator = spawn(
+  path.join(root, 'node_modules/.bin/tsx'),
+  ['tools/simulator/main.ts', '--dist', perfDir],
+  {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  },
+);
+try {
+  await waitForServer(`${origin}/`);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await page.goto(`${origin}/`);
+    // A fresh install: the sign-in page is painted with its activation prompt on top.
+    await page.locator('page-login').waitFor({ state: 'attached', timeout: 60_000 });
+    await page.locator('.zib-activation-alert input').waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(Date.now() - start);
+    await context.close();
+  }
+  await browser.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  console.log(
+    `start page to sign-in page painted (4x CPU throttle): ${times.join(', ')} ms; median ${sorted[Math.floor(sorted.length / 2)]} ms`,
+  );
+} finally {
+  simulator.kill();
+}
+
+async function waitForServer(url) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
