@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { TestHookState } from '../src/platform/test-hooks';
 
@@ -77,4 +78,13 @@ export async function choose(
   await popup.getByRole('radio', { name: optionText }).click();
   await popup.locator('.alert-button-group button').last().click();
   await expect(popup).toBeHidden();
+}
+
+/** No serious or critical accessibility finding on what the page shows now. */
+export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
 }

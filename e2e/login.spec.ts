@@ -9,6 +9,7 @@ import {
   activate,
   activationPrompt,
   choose,
+  expectNoSeriousA11yFindings,
   expectSchedulePage,
   loginForm,
   openApp,
@@ -24,12 +25,16 @@ test('activates with the Enterprise key, picks the WFM system and signs in to th
   sim,
 }) => {
   await openApp(page);
+  await expect(activationPrompt(page).input).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await activate(page, ENTERPRISE_COMPANY.activationKey);
   const form = loginForm(page);
   await expect(form.version).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await choose(page, form.wfmSelect, ENTERPRISE_COMPANY.wfmList[1]!.clientname);
   await signIn(page, alex!.userName, alex!.password);
   await expectSchedulePage(page);
+  await expectNoSeriousA11yFindings(page);
 
   const signInRequest = (await sim.log()).find((entry) => entry.path.endsWith('/authen_login_devicecc'));
   expect(signInRequest?.body).toContain(`custid=${ENTERPRISE_COMPANY.wfmList[1]!.custid}`);
@@ -41,8 +46,10 @@ test('activates with the cloud key and signs in to the schedule', async ({ page 
   const form = loginForm(page);
   await expect(form.page.locator('#signinlabel')).toBeVisible();
   await expect(form.version).toBeHidden();
+  await expectNoSeriousA11yFindings(page);
   await signIn(page, sam!.userName, sam!.password);
   await expectSchedulePage(page);
+  await expectNoSeriousA11yFindings(page);
 });
 
 test('a wrong activation key shows the prompt error and keeps the key', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, map, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { LazyOverlays } from '../providers/lazy-overlays';
+import { logger } from '../providers/logger';
 
 /** Pause after the first page is shown, so that background loads do not compete with its paint. */
 export const PRELOAD_DELAY_MS = 500;
@@ -26,6 +28,14 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
     map(() => undefined),
     shareReplay(1),
   );
+
+  constructor() {
+    // The overlay widgets come along, so that alerts and toasts work once the phone is offline.
+    const overlays = inject(LazyOverlays);
+    this.startUpDone$.subscribe(() => {
+      overlays.preload().catch((error: unknown) => logger.warn('Overlay widgets not preloaded', error));
+    });
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] !== 'low') {

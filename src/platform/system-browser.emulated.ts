@@ -1,12 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SystemBrowser } from './system-browser.port';
+import { TestHooks } from './test-hooks';
 
-/** Opens nothing: the emulated phone only notes the addresses, in order. */
+/** Opens nothing: the emulated phone notes the addresses, in order, in the test hooks. */
 @Injectable()
 export class EmulatedSystemBrowser extends SystemBrowser {
-  readonly openedUrls: string[] = [];
+  private readonly hooks = inject(TestHooks);
+
+  get openedUrls(): readonly string[] {
+    return this.hooks.systemBrowserUrls;
+  }
 
   protected async openWebAddress(url: string): Promise<void> {
-    this.openedUrls.push(url);
+    this.hooks.recordSystemBrowser(url);
   }
 }

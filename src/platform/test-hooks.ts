@@ -46,6 +46,8 @@ export interface TestHookState {
   certificateFailedHosts: string[];
   secureStore: Record<string, string>;
   splashCalls: SplashCall[];
+  /** Addresses handed to the system browser, in order. */
+  systemBrowserUrls: string[];
   biometric: BiometricSensorState;
   push: EmulatedPushState;
 }
@@ -71,6 +73,7 @@ export function defaultTestHookState(): TestHookState {
     certificateFailedHosts: [],
     secureStore: {},
     splashCalls: [],
+    systemBrowserUrls: [],
     biometric: defaultBiometricSensorState(),
     push: defaultEmulatedPushState(),
   };
@@ -142,6 +145,14 @@ export class TestHooks {
     this.save();
   }
 
+  get systemBrowserUrls(): readonly string[] {
+    return this.state.systemBrowserUrls;
+  }
+  recordSystemBrowser(url: string): void {
+    this.state.systemBrowserUrls.push(url);
+    this.save();
+  }
+
   /**
    * The emulated sensor. Assign a (partial) state to script it anew: missing fields take
    * their defaults and the prompt count starts again at 0. Change it by assignment, not by
@@ -181,6 +192,7 @@ export class TestHooks {
       certificateFailedHosts: [...this.certificateFailedHosts],
       secureStore: Object.fromEntries(this.secureStore),
       splashCalls: [...this.state.splashCalls],
+      systemBrowserUrls: [...this.state.systemBrowserUrls],
       biometric: {
         ...this.state.biometric,
         outcomes: [...this.state.biometric.outcomes],
@@ -232,6 +244,7 @@ function readState(storage: Storage): TestHookState {
   state.untrustedHosts = strings(s.untrustedHosts);
   state.certificateFailedHosts = strings(s.certificateFailedHosts);
   state.splashCalls = strings(s.splashCalls).filter((c): c is SplashCall => c === 'show' || c === 'hide');
+  state.systemBrowserUrls = strings(s.systemBrowserUrls);
   if (typeof s.secureStore === 'object' && s.secureStore !== null && !Array.isArray(s.secureStore)) {
     state.secureStore = Object.fromEntries(
       Object.entries(s.secureStore).filter((e): e is [string, string] => typeof e[1] === 'string'),

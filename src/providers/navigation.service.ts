@@ -11,6 +11,8 @@ export type PageParams = Readonly<Record<string, unknown>>;
 export interface ModalOptions {
   backdropDismiss?: boolean;
   cssClass?: string | string[];
+  /** The modal's name for screen readers. */
+  label?: string;
 }
 
 /** Page classes of the start bundle, so that they open as modals by name. */
@@ -130,6 +132,7 @@ export class NavigationService {
       componentProps: { ...params },
       backdropDismiss: options.backdropDismiss ?? true,
       cssClass: options.cssClass,
+      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
     });
     await modal.present();
     return modal;

@@ -349,7 +349,11 @@ describe('LoginPage: activation and back-end choice', () => {
                     ? 'https://apps.apple.com/app/id1459012345'
                     : expect.stringContaining('play.google.com'),
                 },
-                options: { backdropDismiss: false, cssClass: 'zib-app-upgrade-modal' },
+                options: {
+                  backdropDismiss: false,
+                  cssClass: 'zib-app-upgrade-modal',
+                  label: expect.any(String),
+                },
               },
             ]
           : [],

@@ -641,7 +641,11 @@ export class LoginPage extends BasePage implements OnInit {
       await this.navigation.openModal(
         AppUpgradePage,
         { storeUrl },
-        { backdropDismiss: false, cssClass: 'zib-app-upgrade-modal' },
+        {
+          backdropDismiss: false,
+          cssClass: 'zib-app-upgrade-modal',
+          label: String(await firstValueFrom(this.translate.get('update-page.update-title'))),
+        },
       );
     }
   }
