@@ -23,7 +23,12 @@ await rm(perfDir, { recursive: true, force: true });
 await cp(path.join(root, 'dist/production/ui'), path.join(perfDir, 'ui'), { recursive: true });
 const index = path.join(perfDir, 'ui/loadui.html');
 const html = await readFile(index, 'utf8');
-await writeFile(index, html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''));
+await writeFile(
+  index,
+  html
+    .replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '')
+    .replace(/<base href="https:\/\/[^/"]+/, `<base href="${origin}`),
+);
 run(process.execPath, ['tools/build-boot.mjs', 'perf'], { ...process.env, ZIB_PERF_ORIGIN: origin });
 run(process.execPath, ['tools/bundle-size.mjs', 'dist/production/ui']);
 
