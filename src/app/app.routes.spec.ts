@@ -27,7 +27,10 @@ describe('route table', () => {
 
       const page = await pageOfRoute(route);
 
-      expect(reflectComponentType(page)?.selector).toBe(`page-${PAGE_TABLE[name].segment}`);
+      // The summary pop-up is the one page whose element is named without the prefix.
+      const element =
+        name === 'ScheduleSummaryPage' ? 'schedule-summary' : `page-${PAGE_TABLE[name].segment}`;
+      expect(reflectComponentType(page)?.selector).toBe(element);
     },
   );
 

@@ -1,3 +1,5 @@
+import { BrowserAppBadge } from './app-badge.browser';
+import { AppBadge } from './app-badge.port';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { BrowserAppLifecycle } from './app-lifecycle.browser';
 import { AppLifecycle } from './app-lifecycle.port';
@@ -28,6 +30,7 @@ import { SystemBrowser } from './system-browser.port';
 
 /** Web equivalents and no-ops for a desktop browser (development build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: AppBadge, useClass: BrowserAppBadge },
   { provide: SystemBrowser, useClass: BrowserSystemBrowser },
   { provide: InAppBrowser, useClass: BrowserInAppBrowser },
   { provide: KeyValueStore, useClass: BrowserKeyValueStore },

@@ -1,3 +1,5 @@
+import { DeviceAppBadge } from './app-badge.device';
+import { AppBadge } from './app-badge.port';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { DeviceAppLifecycle } from './app-lifecycle.device';
 import { AppLifecycle } from './app-lifecycle.port';
@@ -28,6 +30,7 @@ import { SystemBrowser } from './system-browser.port';
 
 /** The phone's own capabilities (production build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: AppBadge, useClass: DeviceAppBadge },
   { provide: SystemBrowser, useClass: DeviceSystemBrowser },
   { provide: InAppBrowser, useClass: DeviceInAppBrowser },
   { provide: KeyValueStore, useClass: DeviceKeyValueStore },

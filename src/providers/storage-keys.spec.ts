@@ -12,6 +12,7 @@ describe('persisted key names and event topics', () => {
       KEY_ACCESS_TOKEN: 'access_token',
       KEY_REMEMBER_ME: 'rememberMe',
       KEY_SCHEDULE_CACHE: 'schedule',
+      KEY_SCHEDULE_OWNER: 'scheduleOwner',
       KEY_LONG_LIVED_TOKEN: 'longLivedToken;',
       KEY_IS_BIOMETRIC_AUTH_ALLOWED: 'isBiometricsAllowed',
       KEY_HIDE_REVIEW: 'hideReview',

@@ -189,6 +189,27 @@ describe('TimeZoneService', () => {
     });
   });
 
+  describe('toAgentWallClockText', () => {
+    it.each([
+      [NEW_YORK, 'Asia/Tokyo', '2026-03-08T01:59:00-05:00', '2026-03-08 01:59:00'],
+      [NEW_YORK, 'Asia/Tokyo', '2026-03-08T03:00:00-04:00', '2026-03-08 03:00:00'],
+      [NEW_YORK, 'Asia/Tokyo', '2026-11-01T06:30:00Z', '2026-11-01 01:30:00'],
+      [BERLIN, 'America/Los_Angeles', '2026-03-29T01:00:00Z', '2026-03-29 03:00:00'],
+      [BERLIN, 'America/Los_Angeles', '2026-10-24T22:15:00Z', '2026-10-25 00:15:00'],
+    ])('agent in %s, phone in %s: %s reads %s', (agent, phone, instant, expected) => {
+      setup(agent, phone);
+      const text = service.toAgentWallClockText(instant);
+      expect(text).toBe(expected);
+      // Read back as local time it keeps the agent's hours in the phone's zone.
+      expect(local(new Date(String(text).replace(' ', 'T')))).toBe(expected.slice(0, 16));
+    });
+
+    it('leaves a text that is not a date unchanged', () => {
+      setup(NEW_YORK, 'UTC');
+      expect(service.toAgentWallClockText('not a date')).toBe('not a date');
+    });
+  });
+
   describe('notification texts in the phone zone, in English', () => {
     beforeEach(() => dayjs.locale('de'));
     afterEach(() => dayjs.locale('en'));

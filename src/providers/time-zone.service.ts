@@ -217,6 +217,20 @@ export class TimeZoneService {
     return isoInZone(dateUtils.parse(date), this.getAgentTimeZone());
   }
 
+  /**
+   * The instant as the agent's wall clock, "YYYY-MM-DD HH:mm:ss" without an offset: read back
+   * as local time it shows the agent's hours whatever the phone's zone. A text that is not a
+   * date is returned unchanged.
+   */
+  toAgentWallClockText(value: DateInput): string | DateInput {
+    const instant = dateUtils.parse(value);
+    if (Number.isNaN(instant.getTime())) {
+      return value;
+    }
+    const w = wallClockIn(instant, this.getAgentTimeZone());
+    return `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)} ${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+  }
+
   /** Phone zone, English: "Mar 05, 2020 02:05 PM". */
   convertToNotificationFormat(date: DateInput): string {
     return dateUtils.format(date, 'MMM DD, YYYY hh:mm A', ENGLISH);

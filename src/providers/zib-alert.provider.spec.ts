@@ -145,6 +145,105 @@ describe('ZibAlertProvider', () => {
     });
   });
 
+  describe.each([false, true])('markup messages (framework markup %s)', (markupEnabled) => {
+    const setMarkup = (value: boolean): void =>
+      (window as unknown as { Ionic: { config: IonicCoreConfig } }).Ionic.config.set(
+        'innerHTMLTemplatesEnabled',
+        value,
+      );
+    afterEach(() => {
+      setMarkup(false);
+      delete (window as unknown as { __hit?: number }).__hit;
+    });
+
+    const TRADE = "<b> Kim Lee </b> <br> Tue 9-5</br><span class='trade-expiry'><b>Expires 5 PM</b></span>";
+    const shows: [string, (a: ZibAlertProvider, markup: string) => Promise<unknown>][] = [
+      [
+        'presentAlert',
+        (a, markup) =>
+          a.presentAlert(markup, 'schedule-trade-accepted', undefined, true, undefined, { markup: true }),
+      ],
+      [
+        'presentAlertWithActionButton',
+        async (a, markup) => {
+          a.presentAlertWithActionButton(
+            { ...choice('zib-trade-notification-alert'), message: markup },
+            { markup: true },
+          ).subscribe();
+          await vi.waitFor(() => expect(openAlerts()).toHaveLength(1));
+        },
+      ],
+    ];
+
+    it.each(shows)(
+      '%s shows bold, line breaks and the classed expiry line as elements',
+      async (_name, show) => {
+        const { alerts } = setup();
+        setMarkup(markupEnabled);
+        await show(alerts, TRADE);
+        const message = lastOpenAlert().querySelector('.alert-message') as HTMLElement;
+        expect(Array.from(message.querySelectorAll('b'), (b) => b.textContent)).toEqual([
+          ' Kim Lee ',
+          'Expires 5 PM',
+        ]);
+        expect(message.querySelectorAll('br')).toHaveLength(2);
+        expect(message.querySelector('span.trade-expiry > b')?.textContent).toBe('Expires 5 PM');
+        expect(message.textContent).toBe(' Kim Lee   Tue 9-5Expires 5 PM');
+        // Screen readers name the alert by the readable text, line breaks read as blanks.
+        expect(lastOpenAlert().htmlAttributes).toMatchObject({
+          'aria-label': 'Kim Lee Tue 9-5 Expires 5 PM',
+        });
+      },
+    );
+
+    it.each([
+      ['an image with a handler', '<img src=x onerror="window.__hit = 1">'],
+      ['a script', '<script>window.__hit = 1</script>'],
+      ['a javascript: link', '<a href="javascript:window.__hit = 1">link</a>'],
+      ['an expression in a style', '<span style="width: expression(window.__hit = 1)">styled</span>'],
+      ['an svg with a load handler', '<svg onload="window.__hit = 1"><circle r="1"/></svg>'],
+      ['a frame', '<iframe src="javascript:window.__hit = 1"></iframe>'],
+      ['a handler on bold text', '<b onclick="window.__hit = 1">bold</b>'],
+      ['a form', '<form action="javascript:window.__hit = 1"><button>go</button></form>'],
+    ])('keeps nothing active of %s', async (_case, hostile) => {
+      const { alerts } = setup();
+      setMarkup(markupEnabled);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await alerts.presentAlert(
+        `<b>Kim</b>${hostile}`,
+        'schedule-trade-accepted',
+        undefined,
+        true,
+        undefined,
+        {
+          markup: true,
+        },
+      );
+      const alert = lastOpenAlert();
+      const message = alert.querySelector('.alert-message') as HTMLElement;
+      message.querySelectorAll('*').forEach((e) => (e as HTMLElement).click?.());
+      await settle();
+
+      expect(message.querySelector('b')?.textContent).toBe('Kim');
+      const found = Array.from(message.querySelectorAll('*')).flatMap((e) => [
+        ...(['B', 'SPAN', 'BR'].includes(e.tagName) ? [] : [e.tagName]),
+        ...e.getAttributeNames().filter((n) => n !== 'class'),
+      ]);
+      expect(found).toEqual([]);
+      expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+      vi.mocked(console.warn).mockRestore();
+    });
+
+    it('leaves other alerts as text', async () => {
+      const { alerts } = setup();
+      setMarkup(markupEnabled);
+      await alerts.presentAlert(TRADE, 'schedule-trade-alert');
+      const message = lastOpenAlert().querySelector('.alert-message') as HTMLElement;
+      expect(message.textContent?.trim()).toBe(TRADE);
+      expect(message.querySelector('b, span')).toBeNull();
+    });
+  });
+
   describe('presentAlertWithActionButton', () => {
     it('shows nothing before subscription and emits the tapped id once', async () => {
       const { alerts } = setup();

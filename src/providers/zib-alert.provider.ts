@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Config } from '@ionic/angular/config';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -48,9 +49,26 @@ const BOLD_MARKER = '\u0000';
 
 type TextLookup = (text: string) => string;
 
+/** How an alert shows its message. */
+export interface AlertMessageOptions {
+  /**
+   * The message is markup built by the app (bold, line breaks, classed spans). It is cleaned
+   * by Angular's sanitiser, so no script, handler or other active content survives, and then
+   * shown as markup. Without it a message is always shown as text.
+   */
+  markup?: boolean;
+}
+
+/** A message as the framework is given it, and the cleaned markup that replaces it once rendered. */
+interface PreparedMessage {
+  text: string;
+  markup?: DocumentFragment;
+}
+
 /**
  * Every alert and toast of the app. Alerts it shows are tracked so that a session end or a
- * logout can close them in one sweep. Texts are always shown as text, never as markup.
+ * logout can close them in one sweep. Texts are shown as text; only an alert asked for markup
+ * (`AlertMessageOptions`) shows its message, sanitised, as markup.
  */
 @Injectable({ providedIn: 'root' })
 export class ZibAlertProvider {
@@ -61,6 +79,8 @@ export class ZibAlertProvider {
   private readonly device = inject(DeviceInfo);
   private readonly storage = inject(KeyValueStore);
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
 
   /** The notifications page publishes true after a delete; the header bar leaves its select view. */
   readonly resetSelectNotifictionIconVisibility = new BehaviorSubject<boolean>(false);
@@ -74,17 +94,22 @@ export class ZibAlertProvider {
     return this.tracked;
   }
 
-  /** A one-button alert; `message` and `buttonKey` are translated when they are keys, otherwise shown as given. */
+  /**
+   * A one-button alert; `message` and `buttonKey` are translated when they are keys, otherwise
+   * shown as given. A markup message is not translated.
+   */
   async presentAlert(
     message: string,
     cssClass = 'zib-alert-wrapper',
     handler?: () => void,
     enableBackdropDismiss = true,
     buttonKey = 'buttonOk.caption',
+    options: AlertMessageOptions = {},
   ): Promise<void> {
-    const text = await this.translateTexts([message, buttonKey]);
+    const text = await this.translateTexts(options.markup ? [buttonKey] : [message, buttonKey]);
+    const shown = this.prepareMessage(options.markup ? message : text(message), options);
     const alert: HTMLIonAlertElement = await this.overlays.createAlert({
-      message: this.asText(text(message)),
+      message: shown.text,
       cssClass,
       backdropDismiss: enableBackdropDismiss,
       buttons: [
@@ -97,13 +122,18 @@ export class ZibAlertProvider {
         },
       ],
     });
+    showMarkup(alert, shown);
     this.tracked.push(alert);
     await alert.present();
   }
 
   /** Shows the alert on subscription; emits the id of the tapped button. Never completes. */
-  presentAlertWithActionButton(config: ActionAlertConfig): Observable<string> {
+  presentAlertWithActionButton(
+    config: ActionAlertConfig,
+    options: AlertMessageOptions = {},
+  ): Observable<string> {
     return new Observable<string>((subscriber) => {
+      const shown = this.prepareMessage(config.message, options);
       let alert: HTMLIonAlertElement | undefined;
       let answered = false;
       const buttons = config.buttons.map((button) => ({
@@ -126,13 +156,14 @@ export class ZibAlertProvider {
       }));
       this.overlays
         .createAlert({
-          message: this.asText(config.message),
+          message: shown.text,
           cssClass: config.cssClass,
           backdropDismiss: config.enableBackdropDismiss,
           buttons,
         })
         .then((created) => {
           alert = created;
+          showMarkup(created, shown);
           this.tracked.push(created);
           return created.present();
         })
@@ -308,6 +339,21 @@ export class ZibAlertProvider {
   }
 
   /**
+   * A markup message is sanitised and parsed inert; the framework is handed its readable text
+   * (its label for screen readers), which the markup replaces once the alert is rendered. The
+   * framework's own safe-string path renders nothing while its markup messages are off.
+   */
+  private prepareMessage(message: string, options: AlertMessageOptions): PreparedMessage {
+    if (!options.markup) {
+      return { text: this.asText(message) };
+    }
+    const template = this.document.createElement('template');
+    template.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '';
+    keepFormatting(template.content);
+    return { text: this.asText(readableText(template.content)), markup: template.content };
+  }
+
+  /**
    * The translations of the texts that are keys; any other text (or a missing translation)
    * stands for itself. Resolved once all are known.
    */
@@ -345,6 +391,42 @@ export class ZibAlertProvider {
   // Reached through the injector: the translation loader's requests pass the interceptors, which use this service.
   private get translate(): TranslateService {
     return this.injector.get(TranslateService);
+  }
+}
+
+/** Formatting the alerts use; anything else the sanitiser lets through (links, images) is reduced to its text. */
+const MARKUP_TAGS: ReadonlySet<string> = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'BR', 'SPAN', 'P', 'DIV']);
+
+/**
+ * Keeps formatting only: a link would take the web view away from the app and an image would
+ * load from outside, so both become their text; the only attribute kept is the class.
+ */
+function keepFormatting(markup: DocumentFragment): void {
+  for (const element of Array.from(markup.querySelectorAll('*')).reverse()) {
+    if (!MARKUP_TAGS.has(element.tagName)) {
+      element.replaceWith(...Array.from(element.childNodes));
+      continue;
+    }
+    for (const name of element.getAttributeNames()) {
+      if (name !== 'class') {
+        element.removeAttribute(name);
+      }
+    }
+  }
+}
+
+/** The text of markup with its line breaks as blanks. */
+function readableText(markup: DocumentFragment): string {
+  const copy = markup.cloneNode(true) as DocumentFragment;
+  copy.querySelectorAll('br').forEach((br) => br.replaceWith(' '));
+  return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+function showMarkup(alert: HTMLIonAlertElement, message: PreparedMessage): void {
+  if (message.markup) {
+    alert
+      .querySelector('.alert-message')
+      ?.replaceChildren(alert.ownerDocument.importNode(message.markup, true));
   }
 }
 

@@ -10,6 +10,7 @@ import { registerCustomerMappingRoutes } from './routes/customer-mapping';
 import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerSamlPageRoutes } from './routes/saml-page';
+import { registerScheduleRoutes } from './routes/schedule';
 import { registerStartPageRoutes } from './routes/start-page';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
@@ -27,6 +28,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerCloudAuthRoutes,
   registerSamlPageRoutes,
   registerNotificationRoutes,
+  registerScheduleRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

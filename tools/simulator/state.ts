@@ -1,5 +1,6 @@
 import type { CustomerMapping, FeatureStatus, VersionJson } from './control-contract';
 import { defaultCustomerMapping, defaultFeatureToggles, defaultVersionJson } from './demo-data';
+import { isDayText } from './demo-schedule';
 
 /** Values a test may change through POST /__sim/state; each route reads its own. */
 export interface SimState {
@@ -19,6 +20,8 @@ export interface SimState {
   multiLanguageFlag: string | boolean | null;
   /** The SAML page's `setAppData` leaves out `saml`, so the app never takes its answer. */
   samlIncomplete: boolean;
+  /** "YYYY-MM-DD": demo schedules are built around this day instead of the agent's today. */
+  scheduleAnchorDate: string | null;
 }
 
 export function defaultState(): SimState {
@@ -32,6 +35,7 @@ export function defaultState(): SimState {
     featureToggles: defaultFeatureToggles(),
     multiLanguageFlag: 'true',
     samlIncomplete: false,
+    scheduleAnchorDate: null,
   };
 }
 
@@ -72,6 +76,7 @@ const STATE_CHECKS: { [K in keyof SimState]: (value: unknown) => value is SimSta
   multiLanguageFlag: (value): value is string | boolean | null =>
     value === null || typeof value === 'string' || typeof value === 'boolean',
   samlIncomplete: (value): value is boolean => typeof value === 'boolean',
+  scheduleAnchorDate: (value): value is string | null => value === null || isDayText(value),
 };
 
 /** Applies a partial state when every part of it is valid; answers the names it refused. */

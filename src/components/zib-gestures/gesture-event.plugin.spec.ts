@@ -25,9 +25,15 @@ describe('GestureEventPlugin', () => {
   let element: HTMLElement;
   let now: number;
 
-  function pointer(type: string, x: number, y: number): void {
+  function pointer(type: string, x: number, y: number, pointerId = 1): void {
     (type === 'pointerdown' ? element : window).dispatchEvent(
-      new PointerEvent(type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
+      new PointerEvent(type, {
+        pointerId,
+        isPrimary: pointerId === 1,
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+      }),
     );
   }
 
@@ -57,8 +63,10 @@ describe('GestureEventPlugin', () => {
     ['press', true],
     ['swipeLeft', true],
     ['panmove', true],
+    ['pinchOut', true],
+    ['rotateend', true],
     ['click', false],
-    ['pinch', false],
+    ['pinchcancel', false],
   ])('handles %s: %s', (name, supported) => {
     expect(plugin.supports(name)).toBe(supported);
   });
@@ -84,6 +92,24 @@ describe('GestureEventPlugin', () => {
 
     expect(warn).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['swipeleft']);
+  });
+
+  it('still recognises pinch and rotate on an element whose options are not JSON', () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    element.setAttribute('data-mc-options', '{touchAction: pan-y');
+    const seen: string[] = [];
+
+    plugin.addEventListener(element, 'pinchout', (e: GestureEvent) => seen.push(`${e.type} ${e.scale}`));
+    plugin.addEventListener(element, 'rotateend', (e: GestureEvent) => seen.push(e.type));
+    pointer('pointerdown', 100, 100);
+    pointer('pointerdown', 200, 100, 2);
+    pointer('pointermove', 300, 100, 2);
+    pointer('pointermove', 300, 200, 2);
+    pointer('pointerup', 300, 200, 2);
+
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['pinchout 2', `pinchout ${Math.hypot(200, 100) / 100}`, 'rotateend']);
+    expect(element.style.touchAction).toBe('none');
   });
 
   it('shares one recogniser among the handlers of an element and stops with the last one', () => {

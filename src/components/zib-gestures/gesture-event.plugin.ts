@@ -3,7 +3,8 @@ import { EventManagerPlugin } from '@angular/platform-browser';
 import { ElementGestures, GestureEvent, isGestureEventName, parseGestureOptions } from './gesture-recognizer';
 
 /**
- * Lets templates bind `(tap)`, `(press)`, `(swipe)`, `(swipeleft)`, `(panmove)`... on any element.
+ * Lets templates bind `(tap)`, `(press)`, `(swipe)`, `(swipeleft)`, `(panmove)`, `(pinch)`, `(rotate)`...
+ * on any element.
  * Each element gets one recogniser, built from its "data-mc-options" when the first handler binds.
  */
 @Injectable()

@@ -5,8 +5,13 @@ import {
   GestureEvent,
   GestureEventName,
   PRESS_TIME_MS,
+  Point,
+  isPinch,
+  isRotation,
   isTap,
   parseGestureOptions,
+  rotationOf,
+  scaleOf,
   swipeOf,
 } from './gesture-recognizer';
 
@@ -54,6 +59,44 @@ describe('gesture decisions', () => {
     [0, 0, 250, false],
   ])('a release after (%i, %i) in %i ms is a tap: %s', (deltaX, deltaY, deltaTime, tap) => {
     expect(isTap({ deltaX, deltaY, deltaTime })).toBe(tap);
+  });
+
+  const at = (x: number, y: number): Point => ({ x, y });
+
+  it.each<[string, [Point, Point], [Point, Point], number, number]>([
+    ['fingers held still', [at(0, 0), at(100, 0)], [at(0, 0), at(100, 0)], 1, 0],
+    ['fingers spread to twice the distance', [at(0, 0), at(100, 0)], [at(-50, 0), at(150, 0)], 2, 0],
+    ['fingers drawn to half the distance', [at(0, 0), at(100, 0)], [at(25, 0), at(75, 0)], 0.5, 0],
+    ['a quarter turn clockwise', [at(0, 0), at(100, 0)], [at(50, -50), at(50, 50)], 1, 90],
+    ['a quarter turn anticlockwise', [at(0, 0), at(100, 0)], [at(50, 50), at(50, -50)], 1, -90],
+    ['a turn across the left axis', [at(100, 0), at(0, 10)], [at(100, 0), at(0, -10)], 1, 11.42],
+    ['a half turn', [at(0, 0), at(100, 0)], [at(100, 0), at(0, 0)], 1, -180],
+    ['fingers that started at one point', [at(5, 5), at(5, 5)], [at(0, 0), at(100, 0)], 1, 0],
+  ])('%s: scale %d, rotation %d°', (_case, start, now, scale, rotation) => {
+    expect(scaleOf(start, now)).toBeCloseTo(scale, 5);
+    expect(rotationOf(start, now)).toBeCloseTo(rotation, 1);
+  });
+
+  it.each([
+    [1, false],
+    [1.05, false],
+    [0.95, false],
+    [1.051, true],
+    [0.949, true],
+    [2, true],
+  ])('a scale of %d is a pinch: %s', (scale, pinch) => {
+    expect(isPinch(scale)).toBe(pinch);
+  });
+
+  it.each([
+    [0, false],
+    [5, false],
+    [-5, false],
+    [5.1, true],
+    [-5.1, true],
+    [-180, true],
+  ])('a turn of %d° is a rotation: %s', (rotation, rotates) => {
+    expect(isRotation(rotation)).toBe(rotates);
   });
 });
 
@@ -196,9 +239,152 @@ describe('ElementGestures', () => {
     expect(seen).toEqual([]);
   });
 
+  /** Two fingers down at `a` and `b` (ids 1 and 2), moved by `moves`, then both released. */
+  function twoFingers(a: [number, number], b: [number, number], moves: [number, number, number][]): void {
+    pointer('pointerdown', ...a);
+    pointer('pointerdown', ...b, { pointerId: 2, isPrimary: false });
+    const last = new Map<number, [number, number]>([
+      [1, a],
+      [2, b],
+    ]);
+    for (const [id, x, y] of moves) {
+      now += 20;
+      pointer('pointermove', x, y, { pointerId: id, isPrimary: id === 1 });
+      last.set(id, [x, y]);
+    }
+    pointer('pointerup', ...(last.get(1) ?? a));
+    pointer('pointerup', ...(last.get(2) ?? b), { pointerId: 2, isPrimary: false });
+  }
+
+  const TWO_FINGER_EVENTS: GestureEventName[] = [
+    'pinch',
+    'pinchstart',
+    'pinchmove',
+    'pinchend',
+    'pinchin',
+    'pinchout',
+    'rotate',
+    'rotatestart',
+    'rotatemove',
+    'rotateend',
+    'tap',
+    'swipe',
+    'panstart',
+  ];
+
+  it.each<[string, [number, number][], string[]]>([
+    [
+      'spreading',
+      [
+        [210, 100],
+        [230, 100],
+      ],
+      ['pinchstart', 'pinchmove', 'pinch', 'pinchout', 'pinchmove', 'pinch', 'pinchout', 'pinchend'],
+    ],
+    [
+      'drawing together',
+      [
+        [190, 100],
+        [150, 100],
+      ],
+      ['pinchstart', 'pinchmove', 'pinch', 'pinchin', 'pinchmove', 'pinch', 'pinchin', 'pinchend'],
+    ],
+    ['spreading within the threshold', [[204, 100]], []],
+    [
+      'turning',
+      // The second finger circles the first at the distance it started at.
+      [
+        [198.48, 117.36],
+        [186.6, 150],
+      ],
+      ['rotatestart', 'rotatemove', 'rotate', 'rotatemove', 'rotate', 'rotateend'],
+    ],
+    ['turning within the threshold', [[200, 108]], []],
+  ])('makes of the second finger %s: %j', (_case, moves, types) => {
+    listen(...TWO_FINGER_EVENTS);
+
+    twoFingers(
+      [100, 100],
+      [200, 100],
+      moves.map(([x, y]) => [2, x, y]),
+    );
+
+    expect(seen.map((e) => e.type)).toEqual(types);
+  });
+
+  it('reports the scale, rotation and centre of both fingers', () => {
+    listen('pinchend', 'rotateend');
+
+    twoFingers(
+      [100, 100],
+      [200, 100],
+      [
+        [1, 50, 0],
+        [2, 250, 200],
+      ],
+    );
+
+    expect(seen.map((e) => e.type)).toEqual(['pinchend', 'rotateend']);
+    expect(seen[0]?.scale).toBeCloseTo(Math.hypot(200, 200) / 100, 5);
+    expect(seen[0]?.rotation).toBeCloseTo(45, 5);
+    expect(seen[0]?.center).toEqual({ x: 150, y: 100 });
+    expect(seen[0]?.target).toBe(element);
+  });
+
+  it('never makes a pinch or rotation of one finger, and no tap or swipe of two', () => {
+    listen(...TWO_FINGER_EVENTS);
+
+    drag([100, 100], [40, 160], 100);
+    const one = seen.map((e) => e.type);
+    seen = [];
+    twoFingers([100, 100], [200, 100], [[1, 100, 100]]);
+
+    expect(one).toEqual(['panstart', 'swipe']);
+    expect(seen).toEqual([]);
+  });
+
+  it('cancels a pan under way when the second finger comes down, then follows the pinch', () => {
+    listen('pancancel', 'pinchstart', 'pinchend', 'swipe');
+
+    pointer('pointerdown', 100, 100);
+    pointer('pointermove', 140, 100);
+    pointer('pointerdown', 240, 100, { pointerId: 2, isPrimary: false });
+    pointer('pointermove', 300, 100, { pointerId: 2, isPrimary: false });
+    pointer('pointercancel', 300, 100, { pointerId: 2, isPrimary: false });
+    pointer('pointerup', 140, 100);
+
+    expect(seen.map((e) => e.type)).toEqual(['pancancel', 'pinchstart', 'pinchend']);
+  });
+
+  it('ignores a third finger and starts nothing until every finger is up', () => {
+    listen('pinchstart', 'pinchend', 'tap');
+
+    pointer('pointerdown', 100, 100);
+    pointer('pointerdown', 200, 100, { pointerId: 2, isPrimary: false });
+    pointer('pointerdown', 300, 100, { pointerId: 3, isPrimary: false });
+    pointer('pointermove', 400, 100, { pointerId: 3, isPrimary: false });
+    pointer('pointerup', 100, 100);
+    pointer('pointerdown', 120, 100, { pointerId: 4, isPrimary: false });
+    pointer('pointerup', 120, 100, { pointerId: 4, isPrimary: false });
+
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps a mouse from pinching', () => {
+    listen('pinchstart', 'pinchend');
+
+    pointer('pointerdown', 100, 100, { pointerType: 'mouse' });
+    pointer('pointerdown', 200, 100, { pointerId: 2, isPrimary: false });
+    pointer('pointermove', 300, 100, { pointerId: 2, isPrimary: false });
+    pointer('pointerup', 300, 100, { pointerId: 2, isPrimary: false });
+
+    expect(seen).toEqual([]);
+  });
+
   it.each([
     ['the options choose it', { touchAction: 'pan-y' }, ['swipe'], 'pan-y'],
     ['swipes would be cut short by native panning', {}, ['swipeleft'], 'none'],
+    ['pinches would be cut short by native zooming', {}, ['pinch'], 'none'],
     ['only taps are recognised', {}, ['tap', 'press'], ''],
   ] as const)('sets the touch action when %s', (_case, options, names, touchAction) => {
     gestures.destroy();

@@ -15,6 +15,10 @@ export const TAP_MAX_TIME_MS = 250;
 export const MOVE_TOLERANCE_PX = 9;
 /** Travel (px) from which a touch is a pan. */
 export const PAN_MIN_DISTANCE = 10;
+/** Change of scale (from 1) past which two fingers make a pinch. */
+export const PINCH_THRESHOLD = 0.05;
+/** Turn (degrees) past which two fingers make a rotation. */
+export const ROTATE_THRESHOLD_DEG = 5;
 
 export const GESTURE_EVENT_NAMES = [
   'tap',
@@ -34,6 +38,16 @@ export const GESTURE_EVENT_NAMES = [
   'panright',
   'panup',
   'pandown',
+  'pinch',
+  'pinchstart',
+  'pinchmove',
+  'pinchend',
+  'pinchin',
+  'pinchout',
+  'rotate',
+  'rotatestart',
+  'rotatemove',
+  'rotateend',
 ] as const;
 
 export type GestureEventName = (typeof GESTURE_EVENT_NAMES)[number];
@@ -63,11 +77,21 @@ export interface GestureEvent {
   velocityY: number;
   /** The larger of the two speeds, with its sign. */
   velocity: number;
-  center: { x: number; y: number };
+  /** Two fingers: their distance over the distance they started at; 1 for one finger. */
+  scale: number;
+  /** Two fingers: degrees turned since they came down (clockwise positive); 0 for one finger. */
+  rotation: number;
+  /** The finger, or the point midway between two fingers. */
+  center: Point;
   pointerType: string;
   target: EventTarget | null;
   srcEvent: PointerEvent;
   preventDefault(): void;
+}
+
+export interface Point {
+  x: number;
+  y: number;
 }
 
 /** A touch so far: travel from its start and the time it took. */
@@ -142,6 +166,36 @@ export function isTap(track: Track): boolean {
   return track.deltaTime < TAP_MAX_TIME_MS && distanceOf(track) <= MOVE_TOLERANCE_PX;
 }
 
+/** Distance now over distance at the start; fingers that started at one point give 1. */
+export function scaleOf(start: readonly [Point, Point], now: readonly [Point, Point]): number {
+  const startDistance = Math.hypot(start[1].x - start[0].x, start[1].y - start[0].y);
+  if (startDistance === 0) {
+    return 1;
+  }
+  return Math.hypot(now[1].x - now[0].x, now[1].y - now[0].y) / startDistance;
+}
+
+/** Degrees the line between two fingers has turned, in [-180, 180). */
+export function rotationOf(start: readonly [Point, Point], now: readonly [Point, Point]): number {
+  const angle = (pair: readonly [Point, Point]): number =>
+    (Math.atan2(pair[1].y - pair[0].y, pair[1].x - pair[0].x) * 180) / Math.PI;
+  const turned = angle(now) - angle(start);
+  return ((((turned + 180) % 360) + 360) % 360) - 180;
+}
+
+export function isPinch(scale: number): boolean {
+  // Bounds rather than |scale - 1|, whose rounding would make exactly 1.05 a pinch.
+  return scale > 1 + PINCH_THRESHOLD || scale < 1 - PINCH_THRESHOLD;
+}
+
+export function isRotation(rotation: number): boolean {
+  return Math.abs(rotation) > ROTATE_THRESHOLD_DEG;
+}
+
+export function centerOf(pair: readonly [Point, Point]): Point {
+  return { x: (pair[0].x + pair[1].x) / 2, y: (pair[0].y + pair[1].y) / 2 };
+}
+
 const SWIPE_EVENT_OF: Partial<Record<number, GestureEventName>> = {
   [SwipeDirection.DIRECTION_LEFT]: 'swipeleft',
   [SwipeDirection.DIRECTION_RIGHT]: 'swiperight',
@@ -160,9 +214,13 @@ const STILL_GESTURES: ReadonlySet<GestureEventName> = new Set(['tap', 'press', '
 
 interface ActiveTouch {
   pointerId: number;
+  pointerType: string;
   target: EventTarget | null;
   startX: number;
   startY: number;
+  /** Where the finger is now: a second finger starts a pinch from here. */
+  x: number;
+  y: number;
   startTime: number;
   moved: boolean;
   pressed: boolean;
@@ -170,15 +228,30 @@ interface ActiveTouch {
   pressTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
+/** Two fingers on the element, in the order they came down. */
+interface TwoFingerTouch {
+  pointerIds: [number, number];
+  target: EventTarget | null;
+  start: [Point, Point];
+  now: [Point, Point];
+  startTime: number;
+  pinching: boolean;
+  rotating: boolean;
+}
+
 type Handler = (event: GestureEvent) => void;
 
 /**
- * Tap, press, swipe and pan recognition for one element, from pointer events. One touch at a
- * time: a second finger cancels the gesture under way.
+ * Tap, press, swipe and pan recognition of one finger and pinch and rotate recognition of two,
+ * for one element, from pointer events. A second finger ends the one-finger gesture under way
+ * and starts a two-finger one; fingers beyond two are ignored, and once a two-finger gesture
+ * ends nothing starts until every finger is up.
  */
 export class ElementGestures {
   private readonly handlers = new Map<GestureEventName, Set<Handler>>();
   private touch: ActiveTouch | undefined;
+  private pair: TwoFingerTouch | undefined;
+  private following = false;
   private readonly view: Window;
   private readonly initialTouchAction: string;
 
@@ -216,25 +289,39 @@ export class ElementGestures {
 
   destroy(): void {
     this.endTouch();
+    this.pair = undefined;
+    this.stopFollowing();
     this.element.removeEventListener('pointerdown', this.onPointerDown);
     this.element.style.touchAction = this.initialTouchAction;
   }
 
   /**
-   * The element's own choice wins; otherwise an element that recognises swipes or pans keeps
-   * the browser from claiming the touch for scrolling, which would cancel the gesture.
+   * The element's own choice wins; otherwise an element that recognises swipes, pans, pinches
+   * or rotations keeps the browser from claiming the touch for scrolling or zooming, which
+   * would cancel the gesture.
    */
   private applyTouchAction(): void {
     if (this.options.touchAction !== undefined) {
       this.element.style.touchAction = this.options.touchAction;
-    } else if ([...this.handlers.keys()].some((name) => name.startsWith('swipe') || name.startsWith('pan'))) {
+    } else if ([...this.handlers.keys()].some((name) => !STILL_GESTURES.has(name))) {
       this.element.style.touchAction = 'none';
     }
   }
 
   private readonly onPointerDown = (event: PointerEvent): void => {
-    if (this.touch) {
+    if (this.pair) {
+      return;
+    }
+    const touch = this.touch;
+    if (touch) {
+      const second = event.pointerId !== touch.pointerId;
       this.cancelTouch(event);
+      // A mouse has one pointer; only fingers pinch.
+      if (second && touch.pointerType !== 'mouse' && event.pointerType !== 'mouse') {
+        this.startPair(touch, event);
+      } else {
+        this.stopFollowing();
+      }
       return;
     }
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) {
@@ -242,9 +329,12 @@ export class ElementGestures {
     }
     this.touch = {
       pointerId: event.pointerId,
+      pointerType: event.pointerType,
       target: event.target,
       startX: event.clientX,
       startY: event.clientY,
+      x: event.clientX,
+      y: event.clientY,
       startTime: this.clock(),
       moved: false,
       pressed: false,
@@ -252,24 +342,27 @@ export class ElementGestures {
       pressTimer: undefined,
     };
     if (this.handlers.has('press') || this.handlers.has('pressup')) {
-      const touch = this.touch;
-      touch.pressTimer = setTimeout(() => {
-        touch.pressTimer = undefined;
-        touch.pressed = true;
+      const started = this.touch;
+      started.pressTimer = setTimeout(() => {
+        started.pressTimer = undefined;
+        started.pressed = true;
         this.emit('press', event, this.trackOf(event));
       }, PRESS_TIME_MS);
     }
-    // Moves and the release are followed on the window: a finger may leave the element.
-    this.view.addEventListener('pointermove', this.onPointerMove, true);
-    this.view.addEventListener('pointerup', this.onPointerUp, true);
-    this.view.addEventListener('pointercancel', this.onPointerCancel, true);
+    this.follow();
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
+    if (this.pair) {
+      this.movePair(this.pair, event);
+      return;
+    }
     const touch = this.touch;
     if (!touch || event.pointerId !== touch.pointerId) {
       return;
     }
+    touch.x = event.clientX;
+    touch.y = event.clientY;
     const track = this.trackOf(event);
     const distance = distanceOf(track);
     if (distance > MOVE_TOLERANCE_PX) {
@@ -291,12 +384,17 @@ export class ElementGestures {
   };
 
   private readonly onPointerUp = (event: PointerEvent): void => {
+    if (this.pair) {
+      this.endPair(this.pair, event);
+      return;
+    }
     const touch = this.touch;
     if (!touch || event.pointerId !== touch.pointerId) {
       return;
     }
     const track = this.trackOf(event);
     this.endTouch();
+    this.stopFollowing();
     if (touch.pressed) {
       this.emit('pressup', event, track, touch);
     } else if (!touch.moved && isTap(track)) {
@@ -314,10 +412,92 @@ export class ElementGestures {
   };
 
   private readonly onPointerCancel = (event: PointerEvent): void => {
-    if (this.touch && event.pointerId === this.touch.pointerId) {
+    if (this.pair) {
+      // Handlers hear the end either way, so that they can settle what the fingers began.
+      this.endPair(this.pair, event);
+    } else if (this.touch && event.pointerId === this.touch.pointerId) {
       this.cancelTouch(event);
+      this.stopFollowing();
     }
   };
+
+  private startPair(first: ActiveTouch, event: PointerEvent): void {
+    const start: [Point, Point] = [
+      { x: first.x, y: first.y },
+      { x: event.clientX, y: event.clientY },
+    ];
+    this.pair = {
+      pointerIds: [first.pointerId, event.pointerId],
+      target: first.target,
+      start,
+      now: [{ ...start[0] }, { ...start[1] }],
+      startTime: this.clock(),
+      pinching: false,
+      rotating: false,
+    };
+  }
+
+  private movePair(pair: TwoFingerTouch, event: PointerEvent): void {
+    const finger = pair.pointerIds.indexOf(event.pointerId);
+    if (finger < 0) {
+      return;
+    }
+    pair.now[finger] = { x: event.clientX, y: event.clientY };
+    const scale = scaleOf(pair.start, pair.now);
+    const rotation = rotationOf(pair.start, pair.now);
+    if (!pair.pinching && isPinch(scale)) {
+      pair.pinching = true;
+      this.emitPair('pinchstart', event, pair);
+    }
+    if (pair.pinching) {
+      this.emitPair('pinchmove', event, pair);
+      this.emitPair('pinch', event, pair);
+      if (scale !== 1) {
+        this.emitPair(scale < 1 ? 'pinchin' : 'pinchout', event, pair);
+      }
+    }
+    if (!pair.rotating && isRotation(rotation)) {
+      pair.rotating = true;
+      this.emitPair('rotatestart', event, pair);
+    }
+    if (pair.rotating) {
+      this.emitPair('rotatemove', event, pair);
+      this.emitPair('rotate', event, pair);
+    }
+  }
+
+  private endPair(pair: TwoFingerTouch, event: PointerEvent): void {
+    const finger = pair.pointerIds.indexOf(event.pointerId);
+    if (finger < 0) {
+      return;
+    }
+    pair.now[finger] = { x: event.clientX, y: event.clientY };
+    this.pair = undefined;
+    this.stopFollowing();
+    if (pair.pinching) {
+      this.emitPair('pinchend', event, pair);
+    }
+    if (pair.rotating) {
+      this.emitPair('rotateend', event, pair);
+    }
+  }
+
+  /** Moves and releases are followed on the window: a finger may leave the element. */
+  private follow(): void {
+    if (!this.following) {
+      this.following = true;
+      this.view.addEventListener('pointermove', this.onPointerMove, true);
+      this.view.addEventListener('pointerup', this.onPointerUp, true);
+      this.view.addEventListener('pointercancel', this.onPointerCancel, true);
+    }
+  }
+
+  private stopFollowing(): void {
+    this.following = false;
+    this.view.removeEventListener('pointermove', this.onPointerMove, true);
+    this.view.removeEventListener('pointerup', this.onPointerUp, true);
+    this.view.removeEventListener('pointercancel', this.onPointerCancel, true);
+  }
 
   private cancelTouch(event: PointerEvent): void {
     const touch = this.touch;
@@ -330,9 +510,6 @@ export class ElementGestures {
   private endTouch(): void {
     this.clearPressTimer();
     this.touch = undefined;
-    this.view.removeEventListener('pointermove', this.onPointerMove, true);
-    this.view.removeEventListener('pointerup', this.onPointerUp, true);
-    this.view.removeEventListener('pointercancel', this.onPointerCancel, true);
   }
 
   private clearPressTimer(): void {
@@ -354,6 +531,42 @@ export class ElementGestures {
   }
 
   private emit(type: GestureEventName, srcEvent: PointerEvent, track: Track, touch = this.touch): void {
+    this.dispatch(type, srcEvent, track, {
+      scale: 1,
+      rotation: 0,
+      center: { x: srcEvent.clientX, y: srcEvent.clientY },
+      // Where the touch began: a mouse may be released over another element.
+      target: touch?.target ?? srcEvent.target,
+    });
+  }
+
+  /** The travel of a two-finger gesture is that of the point midway between the fingers. */
+  private emitPair(type: GestureEventName, srcEvent: PointerEvent, pair: TwoFingerTouch): void {
+    const startCenter = centerOf(pair.start);
+    const center = centerOf(pair.now);
+    this.dispatch(
+      type,
+      srcEvent,
+      {
+        deltaX: center.x - startCenter.x,
+        deltaY: center.y - startCenter.y,
+        deltaTime: this.clock() - pair.startTime,
+      },
+      {
+        scale: scaleOf(pair.start, pair.now),
+        rotation: rotationOf(pair.start, pair.now),
+        center,
+        target: pair.target,
+      },
+    );
+  }
+
+  private dispatch(
+    type: GestureEventName,
+    srcEvent: PointerEvent,
+    track: Track,
+    shape: Pick<GestureEvent, 'scale' | 'rotation' | 'center' | 'target'>,
+  ): void {
     const set = this.handlers.get(type);
     if (!set) {
       return;
@@ -367,10 +580,8 @@ export class ElementGestures {
       ...track,
       distance: distanceOf(track),
       ...velocityOf(track),
-      center: { x: srcEvent.clientX, y: srcEvent.clientY },
+      ...shape,
       pointerType: srcEvent.pointerType,
-      // Where the touch began: a mouse may be released over another element.
-      target: touch?.target ?? srcEvent.target,
       srcEvent,
       preventDefault: () => srcEvent.preventDefault(),
     };

@@ -1,36 +1,405 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription, catchError, firstValueFrom, forkJoin, from, of } from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
+import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
+import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
+import { AppBadge } from '../../platform/app-badge.port';
 import { BasePage } from '../../providers/base-page';
+import { CommonUtils } from '../../providers/common-utils';
+import { dateUtils } from '../../providers/date-utils';
+import { logger } from '../../providers/logger';
+import { NavigationService } from '../../providers/navigation.service';
+import { NetworkService } from '../../providers/network.service';
+import { StorageKeys } from '../../providers/storage-keys';
+import { TimeZoneService } from '../../providers/time-zone.service';
+import { ZibAlertProvider } from '../../providers/zib-alert.provider';
+import { ScheduleSummaryPage } from '../schedule-summary/schedule-summary.page';
+import {
+  entriesOfDay,
+  highlightedDays,
+  isSelfServiceDisabledForUser,
+  isSelfServiceEditAllowed,
+  isShiftTradeDisabledForUser,
+} from './schedule-page.rules';
+import type { CalendarConfig } from '../../components/zib-calendar/calendar-config';
+import type { ScheduleConfigReply, ScheduleEvent, ScheduleNote } from './schedule.models';
+import { ScheduleService } from './schedule.service';
 
-/** The home page: the header with the agent's bell; the schedule itself comes in its own change. */
+const GENERIC_ERROR_KEY = 'toast-messages.something-went-wrong';
+
+/** The home page: the agent's schedule as a calendar and the selected day's activities. */
 @Component({
   selector: 'page-schedule',
   templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, ZibNavbarComponent, IconNameDirective, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    ZibNavbarComponent,
+    ZibCalendarComponent,
+    ZibScheduleListDayComponent,
+    IconNameDirective,
+    TranslatePipe,
+  ],
 })
-export class SchedulePage extends BasePage {
+export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
+  private readonly navigation = inject(NavigationService);
+  private readonly scheduleSrv = inject(ScheduleService);
+  private readonly badge = inject(AppBadge);
+  private readonly zibAlertProvider = inject(ZibAlertProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly networkService = inject(NetworkService);
+  private readonly timeZoneService = inject(TimeZoneService);
+
+  readonly calendar = viewChild(ZibCalendarComponent);
+
+  protected readonly calendarConfig = signal<CalendarConfig | null>(null);
+  eventList: ScheduleEvent[] | null = null;
+  scheduleDetails: ScheduleEvent[] | null | undefined;
+  scheduleNotes: ScheduleNote[] | null = null;
+  protected readonly dateToDisplay = signal<Date | null>(new Date());
+  protected readonly eventsToDisplay = signal<ScheduleEvent[]>([]);
+  protected readonly scheduleNotesToDisplay = signal<ScheduleNote[]>([]);
+  protected readonly isWeekView = signal(false);
+  protected readonly zoneName = toSignal(this.scheduleSrv.currentTimeZone, { initialValue: null });
+  readonly startDayOfTheWeek = new BehaviorSubject<number>(0);
+  protected readonly startDay = toSignal(this.startDayOfTheWeek, { requireSync: true });
+  weekStartsOn: number | undefined;
+  readonly dateTimeFormat: string;
   protected readonly notificationCount = signal<number | undefined>(undefined);
+
+  private subscriptions = new Subscription();
 
   constructor() {
     super();
-    this.notificationCount.set(wholeCount(this.agentDetailsDataService.getAgentNotifcationsNumber()));
-    this.agentDetailsDataService.notificationCounts
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((count) => {
-        if (typeof count === 'number' && !Number.isNaN(count)) {
-          this.notificationCount.set(count);
+    this.dateTimeFormat = this.agentDetailsDataService.dateTimeFormat;
+    this.subscriptions.add(
+      this.scheduleSrv.currentSchedule.subscribe((list) => {
+        this.scheduleDetails = list;
+        if (list !== null) {
+          this.eventList = CommonUtils.copyObjectArray(list);
+          this.updateCalendarConfig();
         }
-      });
+        if (Array.isArray(list)) {
+          this.filterScheduleByDay(this.dateToDisplay());
+        }
+      }),
+    );
+    this.subscriptions.add(
+      this.scheduleSrv.scheduleNotes.subscribe({
+        next: (notes) => {
+          if (Array.isArray(notes)) {
+            this.scheduleNotes = notes;
+            this.filterScheduleByDay(this.dateToDisplay());
+          }
+        },
+        error: (error: unknown) => logger.warn('Error in getting Schedule Notes', error),
+      }),
+    );
+    this.notificationCount.set(wholeCount(this.agentDetailsDataService.getAgentNotifcationsNumber()));
+    // Kept for the page's life, as the bell must follow every published count.
+    this.agentDetailsDataService.notificationCounts.subscribe((count) => {
+      if (typeof count === 'number' && !Number.isNaN(count)) {
+        this.notificationCount.set(count);
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
+      this.startCloudSchedule();
+    } else {
+      this.getSchedule();
+    }
   }
 
   ionViewWillEnter(): void {
     this.agentDetailsDataService.getAgentNotificationCount();
+    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
+      this.setTradeConfigurations();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribAll();
+  }
+
+  /** Prepares the calendar and asks for a fresh schedule. */
+  getSchedule(): void {
+    this.setCalendarDate(this.timeZoneService.getCurrentTimezoneDate(new Date()));
+    const token = this.retrieveAccessToken();
+    this.subscriptions.add(
+      forkJoin([
+        from(this.storage.get(StorageKeys.KEY_CURRENT_LANGUAGE)).pipe(catchError(() => of(null))),
+        from(this.storage.get(StorageKeys.KEY_START_DAY_OF_WEEK)).pipe(catchError(() => of(null))),
+      ]).subscribe(([language, startDay]) => {
+        if (!token) {
+          return;
+        }
+        this.updateCalendarLanguage(typeof language === 'string' ? language : 'en');
+        this.emitStartDayOfTheWeek(startDay ?? this.weekStartsOn);
+        this.scheduleSrv.updateAccessToken(token);
+        this.scheduleSrv.getSchedule(null, null, false);
+      }),
+    );
+  }
+
+  filterScheduleByDay(day: Date | string | null | undefined): void {
+    const selected = day === null || day === undefined ? null : dateUtils.parse(day);
+    this.dateToDisplay.set(selected !== null && Number.isNaN(selected.getTime()) ? null : selected);
+    this.isLoading = false;
+    const entries = entriesOfDay(this.dateToDisplay(), this.scheduleDetails, this.scheduleNotes);
+    this.scheduleNotesToDisplay.set(entries.notes);
+    this.eventsToDisplay.set(entries.events);
+  }
+
+  clearDateToDisplay(flag: boolean): void {
+    if (flag) {
+      this.dateToDisplay.set(null);
+    }
+  }
+
+  toggleMonthWeekView(flag: boolean): void {
+    this.isWeekView.set(flag);
+  }
+
+  /** Month paging only re-publishes the cached schedule. */
+  updateScheduleNoRefresh(date: Date): void {
+    const first = CommonUtils.getFirstDayOfAMonth(date);
+    const last = CommonUtils.getLastDayOfAMonth(date);
+    this.scheduleSrv.getSchedule(first, last, true);
+  }
+
+  copyCalendarConfiguration(): CalendarConfig {
+    return this.calendar()?.copyCalendarConfiguration() ?? ({} as CalendarConfig);
+  }
+
+  updateCalendarLanguage(code: string): string {
+    const config = this.copyCalendarConfiguration();
+    config.locale = code;
+    this.calendarConfig.set(config);
+    return code;
+  }
+
+  emitStartDayOfTheWeek(day: unknown): void {
+    const value = Number(day);
+    this.startDayOfTheWeek.next(value);
+    this.weekStartsOn = Number.isNaN(value) ? undefined : value;
+  }
+
+  updateCalendarConfig(): void {
+    const config = this.copyCalendarConfiguration();
+    if (this.eventList !== null) {
+      config.days = highlightedDays(this.eventList);
+    }
+    this.calendarConfig.set(config);
+  }
+
+  isShiftTradeDisabled(): boolean {
+    return isShiftTradeDisabledForUser(this.agentDetailsDataService.getAgentDetails().trade_schedule);
+  }
+
+  isSelfServiceDisabled(): boolean {
+    return isSelfServiceDisabledForUser(
+      this.agentDetailsDataService.getAgentDetails().intelligent_scheduler,
+      this.agentDetailsDataService.getAgentSelfServicePermissions(),
+    );
+  }
+
+  isSelectedDateGreaterThanCurrentDate(): boolean {
+    const selected = this.dateToDisplay();
+    return selected !== null && selected.getTime() > this.today().getTime();
+  }
+
+  shouldDisableTradeIcon(): boolean {
+    const selected = this.dateToDisplay();
+    return !(
+      selected !== null &&
+      (this.timeZoneService.isToday(selected) || this.isSelectedDateGreaterThanCurrentDate())
+    );
+  }
+
+  /** True when the self-service button may be used (the button is disabled while it is false). */
+  shouldDisableSelfService(): boolean {
+    const selected = this.dateToDisplay();
+    return selected !== null && selected.getTime() >= dateUtils.subtractDays(this.today(), 1).getTime();
+  }
+
+  isSelfServiceEditAllowed(weeks: number): boolean {
+    return isSelfServiceEditAllowed(this.dateToDisplay(), this.today(), this.weekStartsOn, weeks);
+  }
+
+  isPageAlreadyActive(pageName: 'ScheduleTradePage' | 'AdjustSchedulePage'): boolean {
+    return this.navigation.activePageName() === pageName;
+  }
+
+  async navigateTo(kind: 'trade' | 'swap'): Promise<void> {
+    if (!this.networkService.isOnline) {
+      await this.zibAlertProvider.displayToastMessage(
+        String(await firstValueFrom(this.translate.get('toast-messages.no-internet'))),
+      );
+      return;
+    }
+    if (this.agentDetailsDataService.isParticipationAgreement === '0') {
+      await this.zibAlertProvider.presentAlert('participation-agreement-alert', 'schedule-trade-alert');
+      return;
+    }
+    const selfServiceWeeks = this.agentDetailsDataService.getScheduleEditWeekAllowed();
+    const tradeWeeks = this.agentDetailsDataService.getTradeMaxAllowedWeeks();
+    const dateToDisplay = this.dateToDisplay();
+    if (kind === 'trade') {
+      if (this.isSelfServiceEditAllowed(tradeWeeks)) {
+        if (!this.isPageAlreadyActive('ScheduleTradePage')) {
+          await this.navigation.push('ScheduleTradePage', { dateToDisplay, maxAllowedWeek: tradeWeeks });
+        }
+      } else {
+        await this.zibAlertProvider.presentAlert(
+          'schedulePage.trade-not-activate-message',
+          'schedule-trade-alert',
+        );
+      }
+    } else if (kind === 'swap') {
+      if (this.isSelfServiceEditAllowed(selfServiceWeeks)) {
+        if (!this.isPageAlreadyActive('AdjustSchedulePage')) {
+          await this.navigation.push('AdjustSchedulePage', {
+            dateToDisplay,
+            maxAllowedWeek: selfServiceWeeks,
+          });
+        }
+      } else {
+        await this.zibAlertProvider.presentAlert(
+          'schedulePage.swap-not-activate-message',
+          'schedule-trade-alert',
+        );
+      }
+    }
+  }
+
+  showScheduleSummary(): void {
+    const dateToDisplay = this.dateToDisplay();
+    if (dateToDisplay === null) {
+      return;
+    }
+    this.subscriptions.add(
+      this.scheduleSrv
+        .getScheduleSummary({
+          selectedDate: dateUtils.format(dateToDisplay, 'YYYY-MM-DD'),
+          agentid: this.agentDetailsDataService.getAgentId(),
+        })
+        .subscribe({
+          next: (summary) => {
+            void this.navigation.openModal(
+              ScheduleSummaryPage,
+              {
+                dateToDisplay,
+                dateTimeFormat: this.dateTimeFormat,
+                weekStartsOn: this.weekStartsOn,
+                maxDailyHrs: summary.maxDailyHrs,
+                maxWeeklyHrs: summary.maxWeeklyHrs,
+                scheduledDailyHrs: summary.scheduledDailyHrs,
+                scheduledWeeklyHrs: summary.scheduledWeeklyHrs,
+              },
+              {
+                cssClass: 'schedule-summary-modal',
+                label: this.translate.instant('schedule-summary.title') as string,
+              },
+            );
+          },
+          error: (error: unknown) => {
+            logger.warn('Schedule summary not shown', error);
+            void this.zibAlertProvider.presentAlert(GENERIC_ERROR_KEY);
+          },
+        }),
+    );
+  }
+
+  async saveAppPreferencesAndScheduleConfig(config: ScheduleConfigReply): Promise<void> {
+    const startDay = config.startDayOfWeek;
+    if (startDay !== undefined && startDay !== null && Number(startDay) !== 0) {
+      this.weekStartsOn = Number(startDay);
+    }
+    this.agentDetailsDataService.setScheduleViewWeekLimit(config.agentScheduleViewWeekLimit as number);
+    this.agentDetailsDataService.setStartDayOfWeek(startDay as number);
+    this.agentDetailsDataService.isLoggedIn.next(true);
+    try {
+      await this.storage.set(StorageKeys.KEY_START_DAY_OF_WEEK, startDay);
+    } catch {
+      await this.zibAlertProvider.presentAlert('low-storage-space');
+    }
+  }
+
+  setTradeConfigurations(): void {
+    this.agentDetailsDataService.setIsIntelligentSchedulerEnabled('F');
+    this.agentDetailsDataService.isLoggedIn.next(true);
+  }
+
+  unsubscribAll(): void {
+    this.subscriptions.unsubscribe();
+    this.subscriptions = new Subscription();
+  }
+
+  private startCloudSchedule(): void {
+    const calendar = this.calendar();
+    if (calendar) {
+      calendar.weekStartsOn = 1;
+    }
+    this.setCalendarDate(this.timeZoneService.getCurrentTimezoneDate(new Date()));
+    this.scheduleSrv.getAgentData().subscribe((agent) => {
+      this.subscriptions.add(
+        forkJoin([
+          this.scheduleSrv.getMUDetails(agent.managementUnitId),
+          this.scheduleSrv.getScheduleConfig(agent.siteId),
+        ]).subscribe({
+          next: ([unit, config]) => {
+            const count = this.scheduleSrv.getXeltoNewNotificationCount();
+            this.notificationCount.set(count);
+            this.agentDetailsDataService.setAgentNotificationCount(count);
+            if (count === 0) {
+              this.badge.clear().catch((error: unknown) => logger.warn('Badge not cleared', error));
+            }
+            this.agentDetailsDataService.setAgentTimeZone(unit.timezone as string);
+            this.agentDetailsDataService.setProgramId(unit.programID as string);
+            this.scheduleSrv.emitTimeZone(unit.timezone as string);
+            void this.saveAppPreferencesAndScheduleConfig(config);
+            this.dateToDisplay.set(this.timeZoneService.getCurrentTimezoneDate(new Date()));
+            this.getSchedule();
+          },
+          error: (error: unknown) =>
+            logger.warn('Error in getting schedule configurtions and timezone :', error),
+        }),
+      );
+    });
+  }
+
+  private setCalendarDate(date: Date): void {
+    const calendar = this.calendar();
+    if (calendar) {
+      calendar.calendarDate = date;
+    }
+  }
+
+  private today(): Date {
+    return this.timeZoneService.getCurrentTimezoneDate(new Date());
   }
 }
 

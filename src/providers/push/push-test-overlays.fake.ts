@@ -2,17 +2,20 @@ import type { ToastOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import type { ActionAlertConfig } from '../action-alert-config';
 import type { LazyOverlays } from '../lazy-overlays';
-import type { ZibAlertProvider } from '../zib-alert.provider';
+import type { AlertMessageOptions, ZibAlertProvider } from '../zib-alert.provider';
 
 export interface ShownAlert {
   message: string;
   cssClass: string;
   backdropDismiss: boolean;
   buttonKey: string;
+  /** Asked to show its message as sanitised markup. */
+  markup: boolean;
 }
 
 export interface ShownActionAlert {
   config: ActionAlertConfig;
+  markup: boolean;
   /** Emits a button id, as a tap on that button does. */
   tap: (id: string) => void;
 }
@@ -32,13 +35,23 @@ export class RecordingPushAlerts {
     _handler?: () => void,
     enableBackdropDismiss = true,
     buttonKey = 'buttonOk.caption',
+    options: AlertMessageOptions = {},
   ): Promise<void> {
-    this.alerts.push({ message, cssClass, backdropDismiss: enableBackdropDismiss, buttonKey });
+    this.alerts.push({
+      message,
+      cssClass,
+      backdropDismiss: enableBackdropDismiss,
+      buttonKey,
+      markup: options.markup === true,
+    });
   }
 
-  presentAlertWithActionButton(config: ActionAlertConfig): Subject<string> {
+  presentAlertWithActionButton(
+    config: ActionAlertConfig,
+    options: AlertMessageOptions = {},
+  ): Subject<string> {
     const ids = new Subject<string>();
-    this.actionAlerts.push({ config, tap: (id) => ids.next(id) });
+    this.actionAlerts.push({ config, markup: options.markup === true, tap: (id) => ids.next(id) });
     return ids;
   }
 }

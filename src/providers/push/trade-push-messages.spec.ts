@@ -99,13 +99,13 @@ describe('xeltoTradeText', () => {
   it('fills all five parts of a request, the expiry in the red line', () => {
     expect(xeltoTradeText('TRADE_REQUEST', five)).toBe(
       '<b> Kim Lee </b> <br> Tue, May 07 09:00 AM-01:00 PM <br> <b> My interval </b> <br> Wed, May 08 09:00 AM-01:00 PM' +
-        "<br> <span style='color:red;'><b>Expires 05:00 PM</b></span>",
+        "<br> <span class='trade-expiry'><b>Expires 05:00 PM</b></span>",
     );
   });
 
   it('leaves the expiry line empty when a request has only four parts', () => {
     const four = five.slice(0, five.lastIndexOf('   '));
-    expect(xeltoTradeText('TRADE_REQUEST', four)).toMatch(/<span style='color:red;'><b><\/b><\/span>$/);
+    expect(xeltoTradeText('TRADE_REQUEST', four)).toMatch(/<span class='trade-expiry'><b><\/b><\/span>$/);
   });
 
   it('has no expiry line for an outcome', () => {

@@ -7,11 +7,13 @@ import type { PushNotificationLabels } from './push-notification-labels';
  * The markup of the trade alerts. Only the fixed templates below carry tags; every text that
  * comes from a push or a dictionary is escaped before it goes in, so a name such as
  * "<img src=x onerror=…>" stays a name and no element, handler or link can come from outside.
+ * The alert sanitises the markup once more before showing it.
  */
 
 export const TRADE_MESSAGE_TEMPLATE =
   '<b> {TRADE_AGENT_NAME} </b> <br> {TRADE_AGENT_SCHEDULE} <br> <b> {FOR_MY} </b> <br> {SCHEDULE}';
-export const TRADE_EXPIRY_TEMPLATE = "<br> <span style='color:red;'><b>{EXPIRY}</b></span>";
+/** The expiry line is red by its class: sanitisers drop inline styles. */
+export const TRADE_EXPIRY_TEMPLATE = "<br> <span class='trade-expiry'><b>{EXPIRY}</b></span>";
 
 const XELTO_PLACEHOLDERS = [
   'TRADE_AGENT_NAME',

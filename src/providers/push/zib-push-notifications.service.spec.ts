@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
@@ -9,6 +10,8 @@ import { KeyValueStore } from '../../platform/key-value-store.port';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { FakePushMessaging } from '../../platform/push-messaging.fake';
 import { PushMessaging, type PushMessage } from '../../platform/push-messaging.port';
+import { FakeSystemBrowser } from '../../platform/system-browser.fake';
+import { SystemBrowser } from '../../platform/system-browser.port';
 import { AgentDetailsDataService } from '../agent-details-data.service';
 import { LazyOverlays } from '../lazy-overlays';
 import { logger } from '../logger';
@@ -49,7 +52,8 @@ describe('ZibPushNotificationsService', () => {
   let service: ZibPushNotificationsService;
   let savedHost: string | null;
 
-  function setup(xelto = false): void {
+  /** `rendered`: the real alert provider draws the framework's alerts into the document. */
+  function setup(xelto = false, rendered = false): void {
     push = new FakePushMessaging();
     alerts = new RecordingPushAlerts();
     overlays = new RecordingOverlays();
@@ -61,8 +65,15 @@ describe('ZibPushNotificationsService', () => {
         { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9') },
         { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
         { provide: PushMessaging, useValue: push },
-        { provide: ZibAlertProvider, useValue: alerts.asProvider() },
-        { provide: LazyOverlays, useValue: overlays.asProvider() },
+        ...(rendered
+          ? [
+              provideTranslateService({ fallbackLang: 'en' }),
+              { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
+            ]
+          : [
+              { provide: ZibAlertProvider, useValue: alerts.asProvider() },
+              { provide: LazyOverlays, useValue: overlays.asProvider() },
+            ]),
       ],
     });
     savedHost = environment.apiHostName;
@@ -267,6 +278,7 @@ describe('ZibPushNotificationsService', () => {
         ],
       });
       expect(asked?.config.message).toContain('<b>For My</b></br>Mon, May 13, 2024 10:00 PM-2:00 AM');
+      expect(asked?.markup).toBe(true);
 
       asked?.tap('trade');
       const req = http.expectOne(CALLOUT_URL);
@@ -278,7 +290,7 @@ describe('ZibPushNotificationsService', () => {
       expect(JSON.parse(body.get('extraParameter') ?? '')[0]).not.toHaveProperty('onewaytrade');
       req.flush([{ status: 'success', mess: 'Trade saved' }]);
       expect(alerts.alerts).toEqual([
-        expect.objectContaining({ message: 'Trade saved', cssClass: 'schedule-trade-alert' }),
+        expect.objectContaining({ message: 'Trade saved', cssClass: 'schedule-trade-alert', markup: false }),
       ]);
     });
 
@@ -308,6 +320,7 @@ describe('ZibPushNotificationsService', () => {
           cssClass: 'schedule-trade-accepted',
           backdropDismiss: true,
           buttonKey: 'buttonOk.caption',
+          markup: true,
         },
       ]);
     });
@@ -346,7 +359,8 @@ describe('ZibPushNotificationsService', () => {
       await deliver({ title: 'Trade request', message, data });
       const [asked] = alerts.actionAlerts;
       expect(asked?.config.message).toMatch(/^<b>Trade request<\/b><br><b> Kim Lee <\/b>/);
-      expect(asked?.config.message).toMatch(/<span style='color:red;'><b><\/b><\/span>$/);
+      expect(asked?.config.message).toMatch(/<span class='trade-expiry'><b><\/b><\/span>$/);
+      expect(asked?.markup).toBe(true);
       asked?.tap(button);
       const req = http.expectOne(TRADE_URL);
       expect(req.request.method).toBe('PUT');
@@ -368,6 +382,7 @@ describe('ZibPushNotificationsService', () => {
           cssClass: 'schedule-trade-alert session-timeout-error',
           backdropDismiss: false,
           buttonKey: 'buttonOk.caption',
+          markup: false,
         },
       ]);
     });
@@ -386,8 +401,70 @@ describe('ZibPushNotificationsService', () => {
     it('shows a trade outcome with the push title in bold', async () => {
       setup(true);
       await deliver({ title: 'Accepted', message, data: { notificationType: 'TRADE_REJECT' } });
-      expect(alerts.alerts[0]).toMatchObject({ cssClass: 'schedule-trade-accepted' });
+      expect(alerts.alerts[0]).toMatchObject({ cssClass: 'schedule-trade-accepted', markup: true });
       expect(alerts.alerts[0]?.message).toMatch(/^<b>Accepted<\/b><br><b> Kim Lee <\/b>.*09:00 AM-01:00 PM$/);
+    });
+  });
+
+  describe('as the agent sees the trade alerts', () => {
+    const HOSTILE =
+      '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>';
+
+    afterEach(() => document.querySelectorAll('ion-alert').forEach((e) => e.remove()));
+
+    async function shownMessage(): Promise<HTMLElement> {
+      await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message b')).not.toBeNull());
+      return document.querySelector('ion-alert .alert-message') as HTMLElement;
+    }
+
+    /** Elements other than the formatting, and attributes other than the class. */
+    function activeContent(message: HTMLElement): string[] {
+      return Array.from(message.querySelectorAll('*')).flatMap((e) => [
+        ...(['B', 'BR', 'SPAN'].includes(e.tagName) ? [] : [e.tagName]),
+        ...e.getAttributeNames().filter((n) => n !== 'class'),
+      ]);
+    }
+
+    it.each([
+      ['a request', {}],
+      ['an outcome', { messtype: 'notify' }],
+    ])(
+      'shows an Enterprise %s in bold with line breaks, a hostile agent name as text',
+      async (_case, extra) => {
+        setup(false, true);
+        await deliver({
+          data: {
+            ...TRADE_PUSH,
+            ...extra,
+            sourceAgentName: HOSTILE,
+            sourceAgentTime: '<b onclick="x()">9</b>',
+          },
+        });
+        const message = await shownMessage();
+        expect(Array.from(message.querySelectorAll('b'), (b) => b.textContent)).toEqual([
+          expect.stringMatching(/^Schedule Trade (Request|Accepted by)$/),
+          HOSTILE,
+          'For My',
+        ]);
+        expect(message.querySelectorAll('br').length).toBeGreaterThan(3);
+        expect(message.textContent).toContain('<b onclick="x()">9</b>');
+        expect(activeContent(message)).toEqual([]);
+      },
+    );
+
+    it('shows a cloud request with its expiry line in the red class, hostile parts as text', async () => {
+      setup(true, true);
+      await deliver({
+        title: HOSTILE,
+        message: `${HOSTILE}   x   y   z   Expires <i onmouseover="alert(5)">5 PM</i>`,
+        data: { notificationType: 'TRADE_REQUEST', tradeRequestId: 'tr-1', notificationId: 'n-9' },
+      });
+      const message = await shownMessage();
+      expect(message.querySelector('span.trade-expiry > b')?.textContent).toBe(
+        'Expires <i onmouseover="alert(5)">5 PM</i>',
+      );
+      expect(message.textContent?.split(HOSTILE)).toHaveLength(3);
+      expect(activeContent(message)).toEqual([]);
     });
   });
 

@@ -20,7 +20,7 @@ import {
   XelzibNotificationService,
 } from '../notifications/xelzib-notification.service';
 import { ServiceError } from '../service-error';
-import { ZibAlertProvider } from '../zib-alert.provider';
+import { type AlertMessageOptions, ZibAlertProvider } from '../zib-alert.provider';
 import type { PushNotificationLabels } from './push-notification-labels';
 import {
   TRADE_EXPIRY_TEMPLATE,
@@ -65,6 +65,8 @@ const NO_TRADE_BUTTON = 'noTrade';
 const TRADE_EXPIRED_STATUS = 'TRADE_REQUEST_EXPIRED';
 const TRADE_EXPIRED_KEY = 'xelto-error-messages.TRADE_REQUEST_EXPIRED';
 const ENTERPRISE_ANSWER_FAILED = 'save agent trade/manual adjust staffing API failed';
+/** Trade alerts show their built markup; replies and error texts stay text. */
+const AS_MARKUP: AlertMessageOptions = { markup: true };
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -229,6 +231,10 @@ export class ZibPushNotificationsService {
       await this.zibAlert.presentAlert(
         xeltoTradeAlertMessage(message.title, tradeText),
         TradeAlertClasses.OUTCOME,
+        undefined,
+        undefined,
+        undefined,
+        AS_MARKUP,
       );
     } else {
       await this.presentPushToast(message.message);
@@ -253,7 +259,14 @@ export class ZibPushNotificationsService {
     const offer = enterpriseTradeOffer(push.rawstring);
     const markup = enterpriseTradeMessage(push, offer, this.labels);
     if (text(push.messtype) === 'notify') {
-      await this.zibAlert.presentAlert(markup, TradeAlertClasses.OUTCOME);
+      await this.zibAlert.presentAlert(
+        markup,
+        TradeAlertClasses.OUTCOME,
+        undefined,
+        undefined,
+        undefined,
+        AS_MARKUP,
+      );
       return;
     }
     const messid = text(message.data['messid']) ?? '';
@@ -319,7 +332,7 @@ export class ZibPushNotificationsService {
       ],
     };
     this.zibAlert
-      .presentAlertWithActionButton(config)
+      .presentAlertWithActionButton(config, AS_MARKUP)
       .pipe(take(1))
       .subscribe({
         next: (id) => answer(id === TRADE_BUTTON),

@@ -1,0 +1,92 @@
+import { CommonUtils } from '../../providers/common-utils';
+import { dateUtils } from '../../providers/date-utils';
+import type { SelfServicePermissions } from '../../providers/models/derived-records';
+import type { ScheduleEvent, ScheduleNote } from './schedule.models';
+
+/** Calendar mark of a day that holds activities. */
+export interface DayMark {
+  highlighted: boolean;
+}
+
+/** "YYYYMMDD" of a device-local calendar day. */
+export function dayKey(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}${m}${d}`;
+}
+
+/**
+ * The days of the calendar that carry activities: each event marks the day it starts and the day
+ * it ends (an activity across midnight marks both), not the days in between.
+ */
+export function highlightedDays(events: readonly ScheduleEvent[]): Record<string, DayMark> {
+  const days: Record<string, DayMark> = {};
+  for (const event of events) {
+    for (const value of [event.start, event.end]) {
+      const date = dateUtils.parse(value);
+      if (Number.isNaN(date.getTime())) {
+        continue;
+      }
+      days[dayKey(date)] ??= { highlighted: true };
+    }
+  }
+  return days;
+}
+
+/** The events that start on the day, and the notes of the day, in list order. */
+export function entriesOfDay(
+  day: Date | null,
+  events: readonly ScheduleEvent[] | null | undefined,
+  notes: readonly ScheduleNote[] | null | undefined,
+): { events: ScheduleEvent[]; notes: ScheduleNote[] } {
+  if (day === null || Number.isNaN(day.getTime())) {
+    return { events: [], notes: [] };
+  }
+  return {
+    events: (events ?? []).filter((event) => dateUtils.isSameDay(event.start, day)),
+    notes: (notes ?? []).filter((note) => dateUtils.isSameDay(note.scheduleDate, day)),
+  };
+}
+
+export function isShiftTradeDisabledForUser(tradeSchedule: string | null | undefined): boolean {
+  return tradeSchedule === 'F';
+}
+
+export function isSelfServiceDisabledForUser(
+  intelligentScheduler: string | null | undefined,
+  permissions: SelfServicePermissions,
+): boolean {
+  return (
+    intelligentScheduler === 'F' ||
+    (permissions.allowVto === 'F' && permissions.allowExtraHours === 'F' && permissions.allowSwap === 'F')
+  );
+}
+
+/**
+ * Whether a day may still be edited: refused from the first day of the week that begins
+ * `weeks` less one weeks after the current week's first day. A limit that is not a number
+ * refuses nothing.
+ */
+export function isSelfServiceEditAllowed(
+  selected: Date | null,
+  today: Date,
+  weekStartsOn: number | undefined,
+  weeks: number,
+): boolean {
+  if (selected === null) {
+    return false;
+  }
+  if (Number.isNaN(weeks)) {
+    return true;
+  }
+  const weekStart = CommonUtils.getFirstDayOfAWeek(today, validWeekStart(weekStartsOn));
+  const limitDay = dateUtils.addWeeks(weekStart, weeks - 1);
+  return selected.getTime() < limitDay.getTime();
+}
+
+/** A week start outside 1..7 counts as Sunday. */
+export function validWeekStart(day: number | string | null | undefined): number {
+  const n = Number(day);
+  return Number.isInteger(n) && n >= 1 && n <= 7 ? n : 1;
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { Badge } from '@capawesome/capacitor-badge';
+import { AppBadge } from './app-badge.port';
+
+@Injectable()
+export class DeviceAppBadge extends AppBadge {
+  async clear(): Promise<void> {
+    await Badge.clear();
+  }
+}
