@@ -88,3 +88,10 @@ export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
     serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
   ).toEqual([]);
 }
+
+/** Declines biometric sign-in when the phone asks after an Enterprise sign-in. */
+export async function declineBiometrics(page: Page): Promise<void> {
+  const question = page.locator('ion-alert.bio-auth-allow-disallow');
+  await question.locator('button.btn-secondary').click();
+  await expect(question).toBeHidden();
+}

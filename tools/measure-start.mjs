@@ -66,13 +66,76 @@ try {
     times.push(Date.now() - start);
     await context.close();
   }
-  await browser.close();
-  const sorted = [...times].sort((a, b) => a - b);
   console.log(
-    `start page to sign-in page painted (4x CPU throttle): ${times.join(', ')} ms; median ${sorted[Math.floor(sorted.length / 2)]} ms`,
+    `start page to sign-in page painted (4x CPU throttle): ${times.join(', ')} ms; median ${median(times)} ms`,
+  );
+
+  // An activated phone (as the sign-in page stores it): sign-in tap to the painted schedule,
+  // then the script time of switching the calendar to the next month.
+  const signInTimes = [];
+  const monthSwitchScriptMs = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    await context.addInitScript((apiHost) => {
+      const record = {
+        URL: apiHost,
+        CustomerName: 'Demo Contact Centre',
+        activationKey: 'ZIBDEMO-ENT',
+        appconfig: {},
+      };
+      localStorage.setItem('CapacitorStorage.activationInfo', JSON.stringify(record));
+      localStorage.setItem('activationDetails', JSON.stringify(record));
+    }, origin);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.goto(`${origin}/`);
+    await page.locator('#userId input').fill('alex.morgan');
+    await page.locator('#password input').fill('Demo#2027');
+    const start = Date.now();
+    await page.locator('#btn-sign-in').click();
+    await page
+      .locator('page-schedule zib-calendar li.day-cell.highlighted:not(.outside)')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    signInTimes.push(Date.now() - start);
+
+    await page.waitForTimeout(1500);
+    const before = await scriptMs(cdp);
+    // Clicked from the page itself, so that no test-driver script counts as the app's.
+    await page.evaluate(() =>
+      document.querySelector('#btnNextMonth')?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    );
+    await page.waitForTimeout(1000);
+    monthSwitchScriptMs.push(Math.round((await scriptMs(cdp)) - before));
+    await context.close();
+  }
+  await browser.close();
+  console.log(
+    `sign-in tap to schedule painted (4x CPU throttle): ${signInTimes.join(', ')} ms; median ${median(signInTimes)} ms`,
+  );
+  console.log(
+    `calendar month switch, script time (4x CPU throttle): ${monthSwitchScriptMs.join(', ')} ms; median ${median(monthSwitchScriptMs)} ms`,
   );
 } finally {
   simulator.kill();
+}
+
+/** The page's accumulated script execution time, in ms. */
+async function scriptMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+function median(values) {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+/** The page's accumulated script execution time, in ms. */
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
 async function waitForServer(url) {

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs/esm';
 import { CommonUtils } from './common-utils';
 import { dateUtils } from './date-utils';
 
@@ -345,5 +346,25 @@ describe('dateUtils', () => {
         expect(wall(dateUtils.startOfMonth(new Date(y, m, d, 12)))).toBe(wall(new Date(y, m, 1)));
       });
     });
+  });
+});
+
+describe('dateUtils.parse of local texts', () => {
+  it.each([
+    '2027-03-10',
+    '2027-03-10 09:00',
+    '2027-03-10 09:00:15',
+    '2027-03-10T22:30:00',
+    '2027-03-10 09:00:15.5',
+    '2027-03-10 09:00:15.250',
+    // The hour the clocks skip in New York, and an overflowing day.
+    '2027-03-14 02:30:00',
+    '2027-02-30',
+  ])('%s reads as the date library reads it', (text) => {
+    expect(dateUtils.parse(text).getTime()).toBe(dayjs(text).toDate().getTime());
+  });
+
+  it('still hands texts with an offset to the date library', () => {
+    expect(dateUtils.parse('2027-03-10T09:00:00-05:00').toISOString()).toBe('2027-03-10T14:00:00.000Z');
   });
 });

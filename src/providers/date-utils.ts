@@ -26,6 +26,9 @@ const MS_PER_MINUTE = 60_000;
  * Every calendar notion is the phone's own (device-local); conversions into the agent's
  * zone belong to the time-zone service. Results are new dates; arguments are never changed.
  */
+/** "YYYY-MM-DD", optionally with " HH:mm", ":ss" and milliseconds, without an offset. */
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
+
 function parse(value: DateInput): Date {
   if (value instanceof Date) {
     return new Date(value.getTime());
@@ -35,6 +38,16 @@ function parse(value: DateInput): Date {
   }
   if (typeof value === 'string') {
     // A text without offset is local time; a date alone is local midnight.
+    const local = LOCAL_DATE_TIME.exec(value);
+    if (local) {
+      // The common shapes are read directly: schedules parse hundreds of them per render.
+      const [year, month, dayOfMonth, hour, minute, second] = local
+        .slice(1, 7)
+        .map((part) => Number(part ?? 0));
+      // Milliseconds as the date library reads them: the first three digits as written.
+      const ms = local[7] ? Number(local[7].slice(0, 3)) : 0;
+      return new Date(year, month - 1, dayOfMonth, hour, minute, second, ms);
+    }
     return dayjs(value).toDate();
   }
   // Missing values must not turn into "now", which is what the library would make of them.
@@ -136,7 +149,9 @@ function eachDay(start: DateInput, end: DateInput): Date[] {
 }
 
 function isSameDay(a: DateInput, b: DateInput): boolean {
-  return day(a).isSame(day(b), 'day');
+  const x = parse(a);
+  const y = parse(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
 }
 
 function isSameMonth(a: DateInput, b: DateInput): boolean {

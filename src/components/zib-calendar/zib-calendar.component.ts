@@ -318,12 +318,25 @@ export class ZibCalendarComponent implements OnInit {
     return cell.highlighted && hasActivities ? `${cell.label}, ${hasActivities}` : cell.label;
   }
 
+  private readonly labelCache = new Map<string, string>();
+
   private cellsOf(
     dates: readonly Date[],
     month: Pick<MonthView, 'locale' | 'days' | 'today'>,
     shown: Date | null,
   ): CalendarCell[] {
-    const label = dayLabelFormatter(month.locale);
+    const format = dayLabelFormatter(month.locale);
+    // A month switch renders the grid more than once (own paging, then the host's new
+    // configuration): each day's spoken name is formatted once per language.
+    const label = (date: Date, key: string): string => {
+      const cacheKey = `${month.locale}|${key}`;
+      let text = this.labelCache.get(cacheKey);
+      if (text === undefined) {
+        text = format(date);
+        this.labelCache.set(cacheKey, text);
+      }
+      return text;
+    };
     const todayKey = dayKey(month.today);
     const now = month.today.getTime();
     const shownMonth = shown?.getMonth();
@@ -340,7 +353,7 @@ export class ZibCalendarComponent implements OnInit {
         highlighted,
         hasTradableSlots: highlighted && date.getTime() > now,
         today: key === todayKey,
-        label: label(date),
+        label: label(date, key),
       };
     });
   }

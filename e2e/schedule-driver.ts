@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { SimulatorControl } from './simulator-control';
+
+/**
+ * Moves the phone's clock and the simulator's to one instant, so that tokens and the demo
+ * schedule (built around the simulator's today) agree with the app's today.
+ */
+export async function setClock(page: Page, sim: SimulatorControl, iso: string): Promise<void> {
+  const at = new Date(iso);
+  await sim.setState({ clockOffsetSec: Math.round((at.getTime() - Date.now()) / 1000) });
+  await page.clock.install({ time: at });
+}
+
+export function calendarDay(page: Page, isoDay: string): Locator {
+  return page.locator(`zib-calendar li.day-cell[data-date="${isoDay}"]`);
+}
+
+export async function tapDay(page: Page, isoDay: string): Promise<void> {
+  const cell = calendarDay(page, isoDay);
+  // A tap held too long under a loaded test machine reads as a press; the agent taps again.
+  await expect(async () => {
+    await cell.locator('button.day').click();
+    await expect(cell).toHaveClass(/selectedDate/, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The listed activities of the selected day as "start - end title". */
+export async function listedActivities(page: Page): Promise<string[]> {
+  const rows = page.locator('zib-schedule-list-day li.list-item-container');
+  const count = await rows.count();
+  const lines: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const row = rows.nth(i);
+    const start = (await row.locator('time.event-start-time').innerText()).trim();
+    const end = (await row.locator('time.event-end-time').innerText()).trim();
+    const title = (await row.locator('.title').innerText()).trim();
+    lines.push(`${start} - ${end} ${title}`);
+  }
+  return lines;
+}
+
+export async function expectActivities(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => listedActivities(page)).toEqual(expected);
+}
+
+/** ISO days ("YYYY-MM-DD") of the calendar cells shown as highlighted. */
+export async function highlightedDays(page: Page): Promise<string[]> {
+  return page
+    .locator('zib-calendar li.day-cell.highlighted:not(.outside)')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-date') ?? ''));
+}
