@@ -4,7 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, skip } from 'rxjs';
+import { BehaviorSubject, Observable, of, skip, throwError } from 'rxjs';
+import { environment } from '../environments/environment';
 import { FakeAppLifecycle } from '../platform/app-lifecycle.fake';
 import { AppLifecycle } from '../platform/app-lifecycle.port';
 import { FakeBiometricPrompt } from '../platform/biometric-prompt.fake';
@@ -23,6 +24,9 @@ import { FakeSplashScreen } from '../platform/splash-screen.fake';
 import { SplashScreen } from '../platform/splash-screen.port';
 import { FakeStatusBar } from '../platform/status-bar.fake';
 import { StatusBar } from '../platform/status-bar.port';
+import { FakeSystemBrowser } from '../platform/system-browser.fake';
+import { SystemBrowser } from '../platform/system-browser.port';
+import { ActionAlertConfig } from '../providers/action-alert-config';
 import { AgentDetailsDataService } from '../providers/agent-details-data.service';
 import { AppEventBus } from '../providers/app-event-bus.service';
 import { AppEvents } from '../providers/app-events';
@@ -30,7 +34,9 @@ import { AuthenticationService } from '../providers/auth/authentication.service'
 import { BioAuthProvider, OPACITY_ZERO_CLASS, ROOT_NAV_ID } from '../providers/auth/bio-auth.provider';
 import { XeltoAuthService } from '../providers/auth/xelto-auth.service';
 import { CommonUtils } from '../providers/common-utils';
-import { RecordingAlerts } from '../providers/interceptors/recording-alerts.fake';
+import { TokenRefreshReply, TokenRenewal } from '../providers/auth/auth.models';
+import { FeatureStatus, FeatureToggleService } from '../providers/feature-toggle.service';
+import { RecordingAlerts, openAlertElement } from '../providers/interceptors/recording-alerts.fake';
 import { LanguageService } from '../providers/language.service';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { LogoutProvider } from '../providers/logout.provider';
@@ -42,6 +48,8 @@ import { ZibPushNotificationsService } from '../providers/push/zib-push-notifica
 import { StorageKeys } from '../providers/storage-keys';
 import { ZibAlertProvider } from '../providers/zib-alert.provider';
 import { PageName } from './page-names';
+import { MenuItem } from './root-menu-item';
+import { findMenuItem } from './root-menu-model';
 import { LOCAL_ACTIVATION_KEY, OFFLINE_CONTENT_CLASS, RootComponent } from './root.component';
 
 const TOKEN_KEY = StorageKeys.KEY_LONG_LIVED_TOKEN;
@@ -93,12 +101,105 @@ class FakeAuthentication {
   readonly invalidSession = new BehaviorSubject<boolean>(false);
   readonly invalidLongLivedToken = new BehaviorSubject<boolean>(false);
   readonly tokensAsked: string[] = [];
+  readonly renewed: string[] = [];
   reply: () => Promise<AgentDetails> = async () => ({ ...AGENT });
+  renewal: () => Observable<TokenRenewal> = () => throwError(() => new Error('not scripted'));
   getAgentDetails(token: string): Promise<AgentDetails> {
     this.tokensAsked.push(token);
     return this.reply();
   }
+  renewToken(token: string): Observable<TokenRenewal> {
+    this.renewed.push(token);
+    return this.renewal();
+  }
 }
+
+class FakeXeltoAuth {
+  readonly invalidSession = new BehaviorSubject<boolean>(false);
+  readonly refreshed: string[] = [];
+  reply: () => Observable<TokenRefreshReply> = () => throwError(() => new Error('not scripted'));
+  refreshToken(refreshToken: string): Observable<TokenRefreshReply> {
+    this.refreshed.push(refreshToken);
+    return this.reply();
+  }
+}
+
+class FakeLogout {
+  readonly postLoggedOut = new BehaviorSubject<unknown>(null);
+  readonly updateAccessToken = vi.fn();
+  sent = 0;
+  /** The token the request would carry, read when it is sent. */
+  sentWithToken: (string | undefined)[] = [];
+  tokenSource: () => string | undefined = () => undefined;
+  sendLogoutRequest(): void {
+    this.sent++;
+    this.sentWithToken.push(this.tokenSource());
+  }
+}
+
+class FakeFeatureToggle {
+  readonly asked: string[] = [];
+  reply: () => Observable<FeatureStatus> = () => throwError(() => new Error('offline'));
+  getFeatureToggleStatus(name: string): Observable<FeatureStatus> {
+    this.asked.push(name);
+    return this.reply();
+  }
+}
+
+interface RecordedActionAlert {
+  config: ActionAlertConfig;
+  element: HTMLElement;
+  answer(id: string): void;
+}
+
+/** The recording alerts plus the two-button alert; `removeAlert(true)` answers an open warning with No. */
+class SessionAlerts extends RecordingAlerts {
+  readonly actionAlerts: RecordedActionAlert[] = [];
+
+  presentAlertWithActionButton(config: ActionAlertConfig): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const element = openAlertElement(config.cssClass);
+      this.actionAlerts.push({
+        config,
+        element,
+        answer: (id) => {
+          element.remove();
+          subscriber.next(id);
+        },
+      });
+    });
+  }
+
+  override removeAlert(fromExpiry = false): void {
+    super.removeAlert(fromExpiry);
+    if (fromExpiry) {
+      this.openActionAlerts().forEach((alert) => alert.answer('donotsave'));
+    }
+  }
+
+  openActionAlerts(): RecordedActionAlert[] {
+    return this.actionAlerts.filter((alert) => alert.element.isConnected);
+  }
+
+  openSessionAlerts(): RecordedAlert[] {
+    return this.alerts.filter((alert) => alert.element?.isConnected);
+  }
+}
+
+type RecordedAlert = RecordingAlerts['alerts'][number];
+
+/** An unsigned token with these claims; the app only decodes them. */
+function jwt(claims: Record<string, unknown>): string {
+  const part = (value: unknown): string =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.sig`;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+const MINUTE = 60_000;
 
 class FakePush {
   isColdStart = false;
@@ -145,7 +246,11 @@ describe('RootComponent', () => {
   let auth: FakeAuthentication;
   let push: FakePush;
   let overlays: FakeOverlays;
-  let alerts: RecordingAlerts;
+  let alerts: SessionAlerts;
+  let xelto: FakeXeltoAuth;
+  let logout: FakeLogout;
+  let toggles: FakeFeatureToggle;
+  let browser: FakeSystemBrowser;
   let kv: FakeKeyValueStore;
   let secure: FakeSecureStore;
   let sensor: FakeBiometricPrompt;
@@ -170,7 +275,11 @@ describe('RootComponent', () => {
     auth = new FakeAuthentication();
     push = new FakePush();
     overlays = new FakeOverlays();
-    alerts = new RecordingAlerts();
+    alerts = new SessionAlerts();
+    xelto = new FakeXeltoAuth();
+    logout = new FakeLogout();
+    toggles = new FakeFeatureToggle();
+    browser = new FakeSystemBrowser();
     kv = new FakeKeyValueStore();
     secure = new FakeSecureStore();
     sensor = new FakeBiometricPrompt();
@@ -180,8 +289,8 @@ describe('RootComponent', () => {
     statusBar = new FakeStatusBar();
     splash = new FakeSplashScreen();
     lifecycle = new FakeAppLifecycle();
-    xeltoInvalid = new BehaviorSubject<boolean>(false);
-    postLoggedOut = new BehaviorSubject<unknown>(null);
+    xeltoInvalid = xelto.invalidSession;
+    postLoggedOut = logout.postLoggedOut;
     hiddenDuringPrompt = [];
     sensor.onShow = () => hiddenDuringPrompt.push(isStackHidden());
     fixture = undefined;
@@ -189,6 +298,8 @@ describe('RootComponent', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    alerts.clear();
+    alerts.actionAlerts.forEach((alert) => alert.element.remove());
     vi.useRealTimers();
     localStorage.clear();
   });
@@ -216,8 +327,10 @@ describe('RootComponent', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: NavigationService, useValue: nav },
         { provide: AuthenticationService, useValue: auth },
-        { provide: XeltoAuthService, useValue: { invalidSession: xeltoInvalid } },
-        { provide: LogoutProvider, useValue: { postLoggedOut, updateAccessToken: vi.fn() } },
+        { provide: XeltoAuthService, useValue: xelto },
+        { provide: LogoutProvider, useValue: logout },
+        { provide: FeatureToggleService, useValue: toggles },
+        { provide: SystemBrowser, useValue: browser },
         { provide: ZibPushNotificationsService, useValue: push },
         { provide: LazyOverlays, useValue: overlays },
         { provide: ZibAlertProvider, useValue: alerts.asProvider() },
@@ -702,8 +815,22 @@ describe('RootComponent', () => {
         calls: [],
         refresh: false,
       },
-    ] as const)('$name', async ({ loggedIn, bio, timedOut, active, calls, refresh }) => {
+      {
+        name: 'biometric sign-in on, but the session ended and took its token',
+        loggedIn: false,
+        bio: true,
+        timedOut: false,
+        token: false,
+        active: 'BioLogoutPage',
+        calls: [],
+        refresh: false,
+      },
+    ] as const)('$name', async (row) => {
+      const { loggedIn, bio, timedOut, active, calls, refresh } = row;
       await start({ activation: ENTERPRISE });
+      if (!('token' in row)) {
+        session().setAgentDetails({ ...AGENT });
+      }
       nav.calls.length = 0;
       nav.active = active;
       session().isLoggedIn.next(loggedIn);
@@ -828,7 +955,6 @@ describe('RootComponent', () => {
     it('follows the sign-in state', async () => {
       const root = await start();
       expect(root.agentDetails).toEqual(root.agentDetailsDefault);
-      expect(root.menuItems).toEqual([]);
 
       session().setAgentDetails({ ...AGENT });
       session().isLoggedIn.next(true);
@@ -867,6 +993,683 @@ describe('RootComponent', () => {
       const content = showPage();
       network.emit(false);
       expect(content.classList.contains(OFFLINE_CONTENT_CLASS)).toBe(false);
+    });
+  });
+  // Session timers, time-out, logout and the side menu
+
+  const LOGOUT_ENTRY: MenuItem = { pageName: 'LoginPage', pageId: 'logout' };
+  const SESSION_KEYS = ['access_token', 'schedule', 'rememberMe', 'startDayOfWeek'];
+
+  /** An Enterprise sign-in whose token is valid for `minutes`. */
+  function signInEnterprise(minutes = 30, extra: AgentDetails = {}): void {
+    // Expiries are whole seconds: start on one, so that the timer's period is exact.
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    session().setAgentDetails({ ...AGENT, exp: nowSeconds() + minutes * 60, ...extra });
+    session().isLoggedIn.next(true);
+  }
+
+  interface XeltoTokens {
+    accessLeft?: number;
+    refreshLeft?: number;
+    lifetime?: number;
+  }
+
+  function xeltoRecord({
+    accessLeft = 3600,
+    refreshLeft = 7200,
+    lifetime = 3600,
+  }: XeltoTokens = {}): AgentDetails {
+    return {
+      access_token: jwt({ exp: nowSeconds() + accessLeft, tenant: 't1' }),
+      refresh_token: jwt({ exp: nowSeconds() + refreshLeft }),
+      access_token_expiry: lifetime,
+      refresh_token_expiry: refreshLeft,
+    };
+  }
+
+  function signInXelto(tokens: XeltoTokens = {}): void {
+    session().setIsEnvironmentXelto(true);
+    session().setAgentDetails(xeltoRecord(tokens));
+    session().isLoggedIn.next(true);
+  }
+
+  function refreshReply(): Observable<TokenRefreshReply> {
+    return of({
+      token: jwt({ exp: nowSeconds() + 3600, tenant: 't1' }),
+      refreshToken: jwt({ exp: nowSeconds() + 7200 }),
+      tokenExpirationTimeSec: 3600,
+      refreshTokenExpirationTimeSec: 7200,
+    });
+  }
+
+  /** Moves the clock on with agent input every minute. */
+  async function stayActive(ms: number): Promise<void> {
+    for (let left = ms; left > 0; left -= MINUTE) {
+      await settle(Math.min(MINUTE, left));
+      document.dispatchEvent(new Event('pointerdown'));
+    }
+  }
+
+  /** Pauses the app, moves the clock on, and resumes it. */
+  async function backgroundFor(ms: number): Promise<void> {
+    lifecycle.emitPause();
+    await settle(ms);
+    lifecycle.emitResume();
+    await settle();
+  }
+
+  function sessionAlertClasses(): string[] {
+    return alerts.alerts.map((alert) => alert.cssClass);
+  }
+
+  /** Page names (or "Help") of the shown leaves, in tree order. */
+  function shownLeaves(items: readonly MenuItem[]): string[] {
+    return items.flatMap((entry) =>
+      entry.children ? shownLeaves(entry.children) : entry.isDisplayed ? [entry.pageName ?? '?'] : [],
+    );
+  }
+
+  describe('Enterprise token timer', () => {
+    beforeEach(() => {
+      vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+    });
+
+    it('warns 60 s before the token expires; Yes renews and the next warning follows 29 minutes later', async () => {
+      await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+
+      await settle(29 * MINUTE - 1);
+      expect(alerts.actionAlerts).toHaveLength(0);
+      await settle(1);
+      expect(alerts.actionAlerts).toHaveLength(1);
+      const warning = alerts.actionAlerts[0]!;
+      expect(warning.config).toEqual({
+        cssClass: 'select-all-wrapper warning-session-about-to-expire',
+        message: 'session-timeout-warning',
+        enableBackdropDismiss: false,
+        buttons: [
+          { id: 'save', text: 'my-profile-page.yes-iam-in', cssClass: 'zib-select-all-button' },
+          {
+            id: 'donotsave',
+            text: 'my-profile-page.no',
+            cssClass: 'zib-deselect-all-button close-warning-session',
+          },
+        ],
+      });
+
+      auth.renewal = () => of({ accesstoken: 'at-2', exp: nowSeconds() + 30 * 60 });
+      warning.answer('save');
+      expect(auth.renewed).toEqual(['at-1']);
+      expect(session().getAgentAccessToken()).toBe('at-2');
+      expect(session().getTokenExpiryTime()).toBe(nowSeconds() + 30 * 60);
+
+      await settle(29 * MINUTE - 1);
+      expect(alerts.actionAlerts).toHaveLength(1);
+      await settle(1);
+      expect(alerts.actionAlerts).toHaveLength(2);
+    });
+
+    it('a failed renewal starts no new timer', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      await settle(29 * MINUTE);
+      auth.renewal = () => throwError(() => new Error('refused'));
+
+      alerts.actionAlerts[0]!.answer('save');
+      await settle(120 * MINUTE);
+
+      expect(alerts.actionAlerts).toHaveLength(1);
+      expect(root.timeoutInterval).toBeUndefined();
+      expect(logout.sent).toBe(0);
+    });
+
+    it('an unanswered warning stays open and is not repeated; a later No logs out', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      await settle(29 * MINUTE);
+      await settle(120 * MINUTE);
+      expect(alerts.openActionAlerts()).toHaveLength(1);
+      expect(alerts.actionAlerts).toHaveLength(1);
+
+      alerts.actionAlerts[0]!.answer('donotsave');
+      await settle();
+
+      expect(session().getIsSessionTimeout()).toBe(true);
+      expect(alerts.removeAlertCalls).toBe(1);
+      expect(alerts.closeMenuCalls).toBe(1);
+      expect(logout.sent).toBe(1);
+      expect(root.isSpinnerDisplayed).toBe(true);
+    });
+
+    it('isLoggedIn published twice, and again later, keeps one timer and one warning', async () => {
+      await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      session().isLoggedIn.next(true);
+      await settle(10 * MINUTE);
+      session().isLoggedIn.next(true);
+
+      await settle(19 * MINUTE);
+      expect(alerts.actionAlerts).toHaveLength(1);
+      await settle(60 * MINUTE);
+      expect(alerts.actionAlerts).toHaveLength(1);
+    });
+
+    it('a timer that fires while the app is paused does nothing', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      lifecycle.emitPause();
+      await settle(29 * MINUTE + 5000);
+      expect(alerts.actionAlerts).toHaveLength(0);
+      expect(root.timeoutInterval).toBeDefined();
+    });
+
+    it('resumed with 50 s left: the time-out alert at once and no warning', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+
+      await backgroundFor(30 * MINUTE - 50_000);
+
+      expect(alerts.alerts.map((a) => [a.message, a.cssClass, a.backdropDismiss])).toEqual([
+        ['loginPage.session-timeout', 'schedule-trade-alert session-timeout-error', false],
+      ]);
+      expect(session().getIsBackgroundExpired()).toBe(true);
+      expect(root.timeoutInterval).toBeUndefined();
+      await settle(60 * MINUTE);
+      expect(alerts.actionAlerts).toHaveLength(0);
+    });
+
+    it('resumed with time left: nothing happens and the warning still comes', async () => {
+      await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      await backgroundFor(10 * MINUTE);
+      expect(alerts.alerts).toHaveLength(0);
+      await settle(19 * MINUTE);
+      expect(alerts.actionAlerts).toHaveLength(1);
+    });
+
+    it.each([
+      { name: 'without a notification', coldStart: false },
+      { name: 'after a push cold start', coldStart: true },
+    ])('a biometric start-up $name runs one token timer', async ({ coldStart }) => {
+      push.isColdStart = coldStart;
+      auth.reply = async () => ({ ...AGENT, exp: nowSeconds() + 30 * 60 });
+
+      await start({ activation: ENTERPRISE, token: true });
+      expect(nav.calls).toContain('root:SchedulePage');
+      await settle(29 * MINUTE);
+
+      expect(alerts.actionAlerts).toHaveLength(1);
+      await settle(60 * MINUTE);
+      expect(alerts.actionAlerts).toHaveLength(1);
+    });
+  });
+
+  describe('session time-out', () => {
+    beforeEach(() => {
+      vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+    });
+
+    it.each([
+      {
+        name: 'biometric on, a sensor and a token',
+        bio: true,
+        token: true,
+        activation: ENTERPRISE,
+        page: 'BioLogoutPage',
+        saml: false,
+      },
+      {
+        name: 'biometric on but no token left',
+        bio: true,
+        token: false,
+        activation: ENTERPRISE,
+        page: 'LoginPage',
+        saml: false,
+      },
+      { name: 'SAML company', bio: false, token: false, activation: SAML, page: 'LoginPage', saml: true },
+    ])(
+      'its button, $name: $page, and the session is forgotten',
+      async ({ bio, token, activation, page, saml }) => {
+        await start({ activation });
+        signInEnterprise(30);
+        nav.active = 'SchedulePage';
+        session().setBioAuthentication(bio);
+        if (token) {
+          secure.data.set(TOKEN_KEY, LONG_LIVED);
+        }
+        await backgroundFor(30 * MINUTE - 50_000);
+
+        alerts.tap(alerts.alerts[0]!);
+        await settle(500);
+
+        expect(nav.active).toBe(page);
+        expect(session().displaySamlAuthScreen.value).toBe(saml);
+        expect(session().getIsSessionTimeout()).toBe(true);
+        expect(session().isLoggedIn.value).toBe(false);
+        expect(session().getAgentAccessToken()).toBeUndefined();
+        expect(session().getTokenExpiryTime()).toBeNull();
+        expect(alerts.closeMenuCalls).toBe(1);
+        expect(alerts.removeAlertCalls).toBe(1);
+        expect(session().getActivationDetails()).toEqual(activation);
+      },
+    );
+
+    it('one time-out alert at a time', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      root.sessionLogout();
+      root.sessionLogout(true);
+      await settle();
+      root.sessionLogout(true);
+      await settle();
+      expect(sessionAlertClasses()).toEqual(['schedule-trade-alert session-timeout-error']);
+    });
+
+    it('over an open expiry warning: its No still logs out with the session token', async () => {
+      await start({ activation: ENTERPRISE });
+      logout.tokenSource = () => session().getAgentAccessToken();
+      signInEnterprise(30);
+      await settle(29 * MINUTE);
+      expect(alerts.openActionAlerts()).toHaveLength(1);
+
+      await backgroundFor(30_000);
+      alerts.tap(alerts.alerts[0]!);
+      await settle();
+
+      expect(alerts.openActionAlerts()).toHaveLength(0);
+      expect(logout.sentWithToken).toEqual(['at-1']);
+      expect(session().getAgentAccessToken()).toBeUndefined();
+    });
+  });
+
+  describe('logout', () => {
+    it('Enterprise: Logout shows the overlay and sends the logout request', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      nav.calls.length = 0;
+
+      root.menuItemClicked(LOGOUT_ENTRY);
+      await settle();
+
+      expect(logout.sent).toBe(1);
+      expect(overlays.loadings).toHaveLength(1);
+      expect(nav.calls).toEqual([]);
+    });
+
+    it.each([
+      {
+        name: 'biometric on and a sensor',
+        bio: true,
+        activation: ENTERPRISE,
+        page: 'BioLogoutPage',
+        saml: false,
+      },
+      { name: 'biometric off', bio: false, activation: ENTERPRISE, page: 'LoginPage', saml: false },
+      { name: 'SAML company', bio: false, activation: SAML, page: 'LoginPage', saml: true },
+    ])('Enterprise success, $name: keys and session gone, $page', async ({ bio, activation, page, saml }) => {
+      const root = await start({ activation });
+      signInEnterprise(30);
+      nav.active = 'SchedulePage';
+      session().setBioAuthentication(bio);
+      for (const key of [...SESSION_KEYS, 'AppLang']) {
+        await kv.set(key, 'x');
+      }
+      root.menuItemClicked(LOGOUT_ENTRY);
+
+      postLoggedOut.next({ status: 'success' });
+      await settle(500);
+
+      expect(SESSION_KEYS.filter((key) => kv.data.has(key))).toEqual([]);
+      expect(kv.data.has('AppLang')).toBe(true);
+      expect(nav.active).toBe(page);
+      expect(session().displaySamlAuthScreen.value).toBe(saml);
+      expect(session().isLoggedIn.value).toBe(false);
+      expect(session().getAgentAccessToken()).toBeUndefined();
+      expect(root.timeoutInterval).toBeUndefined();
+      expect(overlays.loadings[0]?.dismissed).toBe(1);
+      expect(root.agentDetails).toEqual(root.agentDetailsDefault);
+    });
+
+    it('Enterprise failure: nothing removed, still signed in on the same page, overlay gone', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      nav.active = 'SchedulePage';
+      await kv.set('access_token', 'x');
+      root.menuItemClicked(LOGOUT_ENTRY);
+
+      postLoggedOut.next({ status: 'failure' });
+      await settle();
+
+      expect(kv.data.has('access_token')).toBe(true);
+      expect(nav.active).toBe('SchedulePage');
+      expect(session().isLoggedIn.value).toBe(true);
+      expect(session().getAgentAccessToken()).toBe('at-1');
+      expect(overlays.loadings[0]?.dismissed).toBe(1);
+    });
+
+    it('after a logout to the biometric page a push tap opens nothing', async () => {
+      await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      session().setBioAuthentication(true);
+      postLoggedOut.next({ status: 'success' });
+      await settle();
+      expect(nav.active).toBe('BioLogoutPage');
+      nav.calls.length = 0;
+
+      push.navigateToNotification.next(true);
+      await settle(300);
+
+      expect(nav.calls).toEqual([]);
+    });
+
+    it('cloud platform: Logout sends nothing, forgets token and session, LoginPage at once', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInXelto();
+      session().isXeltoLoggedIn.next(true);
+      await kv.set('access_token', 'x');
+      await kv.set('rememberMe', true);
+      nav.calls.length = 0;
+
+      root.menuItemClicked(LOGOUT_ENTRY);
+      await settle();
+
+      expect(logout.sent).toBe(0);
+      expect(kv.data.has('access_token')).toBe(false);
+      expect(kv.data.has('rememberMe')).toBe(true);
+      expect(nav.calls).toEqual(['root:LoginPage']);
+      expect(nav.rootOptions.at(-1)).toEqual({ animated: false });
+      expect(session().isLoggedIn.value).toBe(false);
+      expect(session().isXeltoLoggedIn.value).toBe(false);
+      expect(session().getRefreshToken()).toBeUndefined();
+      expect(root.timeoutInterval).toBeUndefined();
+      expect(session().displaySamlAuthScreen.value).toBe(false);
+    });
+
+    it('a refused long-lived token forgets the session', async () => {
+      await start({ activation: ENTERPRISE });
+      signInEnterprise(30);
+      auth.invalidLongLivedToken.next(true);
+      await settle();
+      expect(session().isLoggedIn.value).toBe(false);
+      expect(session().getAgentAccessToken()).toBeUndefined();
+    });
+
+    it.each([
+      ['set', true, true],
+      ['off', false, false],
+      ['never stored', undefined, false],
+    ])('unload with remember-me %s: access token kept %s', async (_name, remember, kept) => {
+      await start();
+      if (remember !== undefined) {
+        await kv.set('rememberMe', remember);
+      }
+      await kv.set('access_token', 'x');
+
+      window.dispatchEvent(new Event('unload'));
+      await settle();
+
+      expect(kv.data.has('access_token')).toBe(kept);
+    });
+
+    it('the root going away cleans up like an unload', async () => {
+      await start();
+      await kv.set('access_token', 'x');
+      fixture?.destroy();
+      fixture = undefined;
+      await settle();
+      expect(kv.data.has('access_token')).toBe(false);
+    });
+  });
+
+  describe('cloud platform token refresh', () => {
+    beforeEach(() => {
+      vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+    });
+
+    it('refreshes silently 60 s before expiry while the agent is active, then again', async () => {
+      await start({ activation: ENTERPRISE });
+      signInXelto();
+      const firstRefreshToken = session().getRefreshToken();
+      xelto.reply = refreshReply;
+
+      await stayActive(59 * MINUTE - MINUTE);
+      expect(xelto.refreshed).toEqual([]);
+      await stayActive(MINUTE);
+      expect(xelto.refreshed).toEqual([firstRefreshToken]);
+      expect(session().getXeltoAccessTokenExpiry()).toBe(3600);
+      expect(alerts.actionAlerts).toHaveLength(0);
+
+      await stayActive(59 * MINUTE);
+      expect(xelto.refreshed).toHaveLength(2);
+    });
+
+    it('idle for 1 s plus the lifetime less 75 s: no refresh, and the next resume ends the session', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      signInXelto({ lifetime: 3600 });
+      xelto.reply = refreshReply;
+
+      await settle(3526_000 - 1);
+      expect(root.idleTimeOut).toBe(false);
+      await settle(1);
+      expect(root.idleTimeOut).toBe(true);
+      await settle(60 * MINUTE);
+      expect(xelto.refreshed).toEqual([]);
+
+      await backgroundFor(1000);
+
+      expect(sessionAlertClasses()).toEqual(['schedule-trade-alert session-timeout-error']);
+      expect(session().getIsBackgroundExpired()).toBe(true);
+      expect(xelto.refreshed).toEqual([]);
+    });
+
+    it('a failed refresh shows the time-out alert; its button leads to the sign-in page', async () => {
+      await start({ activation: ENTERPRISE });
+      signInXelto();
+      nav.active = 'SchedulePage';
+      xelto.reply = () => throwError(() => new Error('401'));
+
+      await stayActive(59 * MINUTE);
+
+      expect(xelto.refreshed).toHaveLength(1);
+      expect(session().getIsBackgroundExpired()).toBe(true);
+      expect(sessionAlertClasses()).toEqual(['schedule-trade-alert session-timeout-error']);
+      alerts.tap(alerts.alerts[0]!);
+      await settle();
+      expect(nav.active).toBe('LoginPage');
+      expect(session().getAgentAccessToken()).toBeUndefined();
+    });
+
+    it.each([
+      {
+        name: '30 s on the access token and 10 minutes on the refresh token',
+        refreshLeft: 600,
+        refreshes: 1,
+      },
+      { name: '30 s on both', refreshLeft: 30, refreshes: 0 },
+    ])('resume with $name: $refreshes refresh', async ({ refreshLeft, refreshes }) => {
+      await start({ activation: ENTERPRISE });
+      // The timer fires after 30 s, while the app is in the background.
+      signInXelto({ accessLeft: 90, refreshLeft: refreshLeft + 60 });
+      xelto.reply = refreshReply;
+
+      await backgroundFor(60_000);
+
+      expect(xelto.refreshed).toHaveLength(refreshes);
+      expect(alerts.alerts).toHaveLength(0);
+    });
+  });
+
+  describe('side menu', () => {
+    it('at start shows the settings pages and logout, and hands the tree to zib-menu', async () => {
+      const root = await start();
+      expect(shownLeaves(root.menuItems)).toEqual([
+        'ProfilePage',
+        'PreferencesPage',
+        'ChangeLanguagePage',
+        'LoginPage',
+      ]);
+      fixture!.detectChanges();
+      const host: HTMLElement = fixture!.nativeElement;
+      expect(host.querySelector('ion-menu zib-menu')).not.toBeNull();
+      expect(root.menuItems.map((entry) => entry.domId)).toEqual([
+        'btn-0',
+        'btn-1',
+        'btn-2',
+        'btn-3',
+        'btn-4',
+      ]);
+    });
+
+    it('follows the agent record of each sign-in and the default one at sign-out; open groups stay open', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      root.menuItems[1]!.isExpanded = true;
+      session().setAgentDetails({
+        ...AGENT,
+        dashboard: 'T',
+        trade_schedule: 't',
+        request_absence: 'F',
+        intelligent_scheduler: 'T',
+        vtoFlag: 'F',
+        extendedHrsFlag: 'F',
+        swapFlag: 'T',
+      });
+      session().isLoggedIn.next(true);
+
+      expect(shownLeaves(root.menuItems)).toEqual([
+        'SchedulePage',
+        'AdjustSchedulePage',
+        'ScheduleTradePage',
+        'ProfilePage',
+        'PreferencesPage',
+        'ChangeLanguagePage',
+        'LoginPage',
+      ]);
+      expect(root.menuItems[1]?.isExpanded).toBe(true);
+
+      session().isLoggedIn.next(false);
+      expect(shownLeaves(root.menuItems)).toEqual([
+        'ProfilePage',
+        'PreferencesPage',
+        'ChangeLanguagePage',
+        'LoginPage',
+      ]);
+    });
+
+    it.each([
+      ['usable', 'finger' as const, true],
+      ['without enrolled biometrics (-106)', { code: -106 }, true],
+      ['without the hardware (-104)', { code: -104 }, false],
+    ])(
+      'sign-in settings allowed, sensor %s: shown %s once the sensor answered',
+      async (_name, available, shown) => {
+        const root = await start({ activation: ENTERPRISE });
+        sensor.available = available;
+        session().setAgentDetails({ ...AGENT, allowBioAuthentication: 'T' });
+        session().isLoggedIn.next(true);
+        await settle();
+        expect(findMenuItem(root.menuItems, 'ManageSignInPage')?.isDisplayed).toBe(shown);
+      },
+    );
+
+    it('cloud platform: help shown; profile, preferences and sign-in settings hidden', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      session().setIsEnvironmentXelto(true);
+      session().setAgentDetails({ ...xeltoRecord(), allowBioAuthentication: 'T', dashboard: 'T' });
+      session().isLoggedIn.next(true);
+      await settle();
+      expect(shownLeaves(root.menuItems)).toEqual([
+        'SchedulePage',
+        'ChangeLanguagePage',
+        'Help',
+        'LoginPage',
+      ]);
+    });
+
+    it.each([
+      ['"*"', () => of<FeatureStatus>({ exists: true, toggled: true, onTenants: '*' }), 'T'],
+      [
+        'a list with the tenant',
+        () => of<FeatureStatus>({ exists: true, toggled: true, onTenants: ['t1'] }),
+        'T',
+      ],
+      [
+        'a list without the tenant',
+        () => of<FeatureStatus>({ exists: true, toggled: true, onTenants: ['t2'] }),
+        'F',
+      ],
+      ['switched off', () => of<FeatureStatus>({ exists: true, toggled: false, onTenants: '*' }), 'F'],
+      ['a failed request', () => throwError(() => new Error('offline')), 'F'],
+    ])('cloud trade toggle %s: trade %s', async (_name, reply, trade) => {
+      toggles.reply = reply;
+      const root = await start({ activation: ENTERPRISE });
+      session().setIsEnvironmentXelto(true);
+      session().setAgentDetails({ ...xeltoRecord(), intelligent_scheduler: 'F', trade_schedule: 'T' });
+      session().isLoggedIn.next(true);
+      session().isXeltoLoggedIn.next(true);
+      await settle();
+
+      expect(toggles.asked).toEqual(['release-xelto_zb-trade_feature-XELZIB-1887']);
+      expect(session().getAgentDetails().dashboard).toBe('T');
+      expect(session().getAgentDetails().trade_schedule).toBe(trade);
+      expect(findMenuItem(root.menuItems, 'ScheduleTradePage')?.isDisplayed).toBe(trade === 'T');
+      expect(findMenuItem(root.menuItems, 'SchedulePage')?.isDisplayed).toBe(true);
+    });
+
+    it('titles follow the language; a missing key keeps the title', async () => {
+      const root = await start();
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', {
+        menu: { home: 'Dienstplan', logout: 'Abmelden' },
+        'my-profile': 'Mein Profil',
+      });
+
+      translate.use('de');
+      await settle();
+
+      expect(root.menuItems[0]?.title).toBe('Dienstplan');
+      expect(root.menuItems[2]?.title).toBe('Settings');
+      expect(root.menuItems[2]?.children?.[0]?.title).toBe('Mein Profil');
+      expect(root.menuItems[4]?.title).toBe('Abmelden');
+      expect(shownLeaves(root.menuItems)).toEqual([
+        'ProfilePage',
+        'PreferencesPage',
+        'ChangeLanguagePage',
+        'LoginPage',
+      ]);
+    });
+
+    it('Help opens the help page in the system browser', async () => {
+      const root = await start();
+      nav.calls.length = 0;
+      root.menuItemClicked(findMenuItem(root.menuItems, 'Help')!);
+      await settle();
+      expect(browser.opened).toEqual([environment.helpUrl]);
+      expect(nav.calls).toEqual([]);
+    });
+
+    it.each([
+      ['ScheduleTradePage', 'pages:SchedulePage>ScheduleTradePage'],
+      ['AdjustSchedulePage', 'pages:SchedulePage>AdjustSchedulePage'],
+      ['AbsenceRequestPage', 'pages:SchedulePage>AbsenceRequestPage'],
+      ['PreferencesPage', 'pages:SchedulePage>PreferencesPage'],
+      ['ManageSignInPage', 'pages:SchedulePage>ManageSignInPage'],
+      ['SchedulePage', 'root:SchedulePage'],
+    ])('the %s entry opens %s behind the overlay', async (page, call) => {
+      const root = await start({ activation: ENTERPRISE });
+      nav.calls.length = 0;
+      root.menuItemClicked(findMenuItem(root.menuItems, page)!);
+      await settle();
+      expect(nav.calls).toEqual([call]);
+      expect(overlays.loadings).toHaveLength(1);
+    });
+
+    it('an entry opened offline shows the no-internet toast instead', async () => {
+      const root = await start({ activation: ENTERPRISE });
+      nav.calls.length = 0;
+      network.online = false;
+      root.menuItemClicked(findMenuItem(root.menuItems, 'ProfilePage')!);
+      await settle();
+      expect(nav.calls).toEqual([]);
+      expect(alerts.toasts).toEqual(['toast-messages.no-internet']);
     });
   });
 });

@@ -2,18 +2,34 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { LangChangeEvent, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  firstValueFrom,
+  forkJoin,
+  from,
+  lastValueFrom,
+  map,
+  of,
+  take,
+} from 'rxjs';
+import { ZibMenuComponent } from '../components/zib-menu/zib-menu.component';
+import { environment } from '../environments/environment';
 import { AppLifecycle } from '../platform/app-lifecycle.port';
 import { BiometricError } from '../platform/biometric-prompt.port';
 import { DeviceInfo } from '../platform/device-info.port';
@@ -21,14 +37,25 @@ import { KeyValueStore } from '../platform/key-value-store.port';
 import { NativeHttp } from '../platform/native-http.port';
 import { SplashScreen } from '../platform/splash-screen.port';
 import { StatusBar } from '../platform/status-bar.port';
+import { SystemBrowser } from '../platform/system-browser.port';
+import { ActionAlertConfig } from '../providers/action-alert-config';
+import { AlertClasses } from '../providers/alert-classes';
 import { AgentDetailsDataService } from '../providers/agent-details-data.service';
 import { AppEventBus } from '../providers/app-event-bus.service';
 import { AppEvents } from '../providers/app-events';
 import { AuthenticationService } from '../providers/auth/authentication.service';
 import { BioAuthProvider } from '../providers/auth/bio-auth.provider';
-import { BIO_UNAVAILABLE_ERROR_CODES, BioErrorCode } from '../providers/auth/bio-error-codes';
+import { TokenRenewal } from '../providers/auth/auth.models';
+import { BIO_UNAVAILABLE_ERROR_CODES, BioErrorCode, bioErrorCodeOf } from '../providers/auth/bio-error-codes';
 import { XeltoAuthService } from '../providers/auth/xelto-auth.service';
 import { CommonUtils } from '../providers/common-utils';
+import {
+  FeatureToggleService,
+  TRADE_FEATURE_NAME,
+  isFeatureOnForTenant,
+} from '../providers/feature-toggle.service';
+import { IdleDetectorService } from '../providers/idle/idle-detector.service';
+import { JwtUtilityProvider } from '../providers/jwt-utility.provider';
 import { LanguageService } from '../providers/language.service';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { logger } from '../providers/logger';
@@ -44,8 +71,20 @@ import {
 import { ZibPushNotificationsService } from '../providers/push/zib-push-notifications.service';
 import { StorageKeys } from '../providers/storage-keys';
 import { ZibAlertProvider } from '../providers/zib-alert.provider';
-import { PageName } from './page-names';
+import { PageName, isPageName } from './page-names';
 import { MenuItem } from './root-menu-item';
+import {
+  MENU_HELP_ID,
+  MENU_LOGOUT_ID,
+  TranslationDictionary,
+  allowsBioAuthentication,
+  applyMenuVisibility,
+  createMenuModel,
+  isSelfServiceEnabled,
+  sensorAllowsManageSignIn,
+  translateMenuItems,
+  updateItemWithTranslation,
+} from './root-menu-model';
 
 /** Local-storage copy of the activation record that the start page reads at the next launch. */
 export const LOCAL_ACTIVATION_KEY = 'activationDetails';
@@ -59,6 +98,20 @@ const SAML_SCREEN_DELAY_MS = 500;
 const REVEAL_AFTER_DASHBOARD_MS = 200;
 const REVEAL_AFTER_NOTIFICATION_MS = 500;
 const CLEAR_FOREGROUND_COLD_START_MS = 1000;
+/** The token timer fires this long before the access token expires. */
+const TOKEN_TIMER_LEAD_MS = 60000;
+/** An expired token would otherwise make the repeating timer spin. */
+const MIN_TOKEN_TIMER_PERIOD_MS = 1000;
+/** Cloud platform idle watch: idle after this much quiet... */
+const IDLE_AFTER_SECONDS = 1;
+/** ...and refreshes stop once the quiet lasted the token lifetime less this. */
+const IDLE_TIMEOUT_MARGIN_SECONDS = 75;
+
+/** The expiry warning's buttons. */
+export const EXPIRY_WARNING_YES_ID = 'save';
+export const EXPIRY_WARNING_NO_ID = 'donotsave';
+const EXPIRY_WARNING_CLASSES = `${AlertClasses.SELECT_ALL_WRAPPER} ${AlertClasses.EXPIRY_WARNING}`;
+const SESSION_TIMEOUT_CLASSES = `schedule-trade-alert ${AlertClasses.SESSION_TIMEOUT}`;
 
 /** Pages opened above the schedule rather than as the root. */
 const PAGES_ABOVE_SCHEDULE: ReadonlySet<PageName> = new Set<PageName>([
@@ -89,7 +142,7 @@ const SESSION_TEXT_KEYS = {
   // The offline class styles the pages' content, which lives outside this view.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonRouterOutlet, ZibMenuComponent],
   host: { '(window:unload)': 'unloadHandler($event)' },
 })
 export class RootComponent implements AfterViewInit, OnDestroy {
@@ -113,6 +166,11 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zibAlertProvider = inject(ZibAlertProvider);
   private readonly bioAuthProvider = inject(BioAuthProvider);
+  private readonly jwtUtilityProvider = inject(JwtUtilityProvider);
+  private readonly idle = inject(IdleDetectorService);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly featureToggleService = inject(FeatureToggleService);
+  private readonly document = inject(DOCUMENT);
   /** The app's one page stack. */
   private readonly navCtrl = inject(NavigationService);
   private readonly outlet = viewChild.required(IonRouterOutlet);
@@ -121,6 +179,12 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private spinnerShown: Promise<HTMLIonLoadingElement | undefined> | undefined;
   private internalAgentDetails: AgentDetails;
+  private readonly menuList = signal<MenuItem[]>([]);
+  /** Counts visibility passes, so that a late sensor answer for an older record is dropped. */
+  private menuVisibilityPass = 0;
+  private idleWatchWired = false;
+  private sessionAlertPending = false;
+  private xeltoRefreshInFlight = false;
 
   homePageName: PageName = 'SchedulePage';
   rootPage: PageName | undefined;
@@ -133,7 +197,6 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     dashboard: 'F',
     intelligent_scheduler: 'F',
   };
-  menuItems: MenuItem[] = [];
   readonly cleanedUpKeyList: readonly string[] = [
     StorageKeys.KEY_ACCESS_TOKEN,
     StorageKeys.KEY_SCHEDULE_CACHE,
@@ -172,7 +235,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     this.subscribeToLoginEvent();
     this.subscribeToXeltoLoginEvent();
     this.subscribeToLanguageSwitcher();
-    this.menuItems = [];
+    this.menuItems = createMenuModel();
     this.subscriptions.add(
       this.authenticationService.invalidSession.subscribe((invalid) => {
         if (invalid) {
@@ -203,6 +266,24 @@ export class RootComponent implements AfterViewInit, OnDestroy {
 
   set agentDetails(record: AgentDetails) {
     this.internalAgentDetails = { ...record };
+    if (this.menuList().length > 0) {
+      this.updateMenuVisibility();
+    }
+  }
+
+  /** The side menu's tree; a new list is sorted and switched on and off for the current record. */
+  get menuItems(): MenuItem[] {
+    return this.menuList();
+  }
+
+  set menuItems(items: MenuItem[]) {
+    ZibMenuComponent.sortMenuItemsByDisplayOrder(items);
+    this.menuList.set(items);
+    this.updateMenuVisibility();
+  }
+
+  protected get appVersion(): string | null | undefined {
+    return this.agentDetailsDataService.getAppVersion();
   }
 
   /** True when the page stack shows the sign-in page. */
@@ -222,10 +303,28 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     }
     this.timers.clear();
     this.clearIdleTimeouts();
+    void this.performPartialCleanUp();
   }
 
   unloadHandler(_event: Event): void {
-    // Nothing to clean up yet.
+    void this.performPartialCleanUp();
+  }
+
+  /** Without "remember me" the access token must not outlive the app. */
+  async performPartialCleanUp(): Promise<void> {
+    let rememberMe: unknown;
+    try {
+      rememberMe = await this.storage.get<unknown>(StorageKeys.KEY_REMEMBER_ME);
+    } catch (error) {
+      logger.warn('remember-me not read', error);
+    }
+    if (!rememberMe) {
+      try {
+        await this.storage.remove(StorageKeys.KEY_ACCESS_TOKEN);
+      } catch (error) {
+        logger.warn('access token not removed', error);
+      }
+    }
   }
 
   // Opening pages
@@ -277,12 +376,9 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     void this.setRootPage('BioLogoutPage');
   }
 
-  /** Stops the token timer; the idle watch keeps running. */
+  /** Stops the token timer and forgets the expiries; the idle watch keeps running. */
   clearIdleTimeouts(): void {
-    if (this.timeoutInterval !== undefined) {
-      clearInterval(this.timeoutInterval);
-      this.timeoutInterval = undefined;
-    }
+    this.stopTokenTimer();
     this.calculatedDate = null;
     this.calculatedDateForRefreshToken = null;
   }
@@ -349,10 +445,204 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  // Session timers and logout
+  // Session timers
 
+  /** Restarts the session's one token timer after a sign-in (or a re-published one). */
+  startSessionTimers(): void {
+    this.clearIdleTimeouts();
+    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
+      if (this.jwtUtilityProvider.getAccessTokenExpiryTime() !== null) {
+        this.countUserInactivity();
+        this.registerXeltoTimeout();
+      }
+    } else if (this.agentDetailsDataService.getTokenExpiryTime() !== null) {
+      this.registerTimeout();
+    }
+  }
+
+  /** Milliseconds until 60 s before the access token expires; sets the expiry times. */
+  calculateTimeout(): number {
+    const session = this.agentDetailsDataService;
+    const isXelto = session.getIsEnvironmentXelto();
+    const expiry = isXelto
+      ? this.jwtUtilityProvider.getAccessTokenExpiryTime()
+      : session.getTokenExpiryTime();
+    this.calculatedDate = new Date(Number(expiry) * 1000);
+    if (isXelto) {
+      const refreshExpiry = this.jwtUtilityProvider.getRefreshTokenExpiryTime();
+      this.calculatedDateForRefreshToken = refreshExpiry === null ? null : new Date(refreshExpiry * 1000);
+    }
+    const remaining = this.calculatedDate.getTime() - Date.now();
+    return remaining > TOKEN_TIMER_LEAD_MS ? remaining - TOKEN_TIMER_LEAD_MS : remaining;
+  }
+
+  /** Enterprise token timer. */
+  registerTimeout(): void {
+    this.stopTokenTimer();
+    const period = this.calculateTimeout();
+    this.timeoutInterval = setInterval(() => this.performRefreshToken(), tokenTimerPeriod(period));
+  }
+
+  /** Cloud platform token timer: one refresh per timer at most. */
+  registerXeltoTimeout(): void {
+    this.stopTokenTimer();
+    this.xeltoRefreshMethodCall = false;
+    const period = this.calculateTimeout();
+    this.timeoutInterval = setInterval(() => {
+      if (!this.xeltoRefreshMethodCall) {
+        this.xeltoRefreshMethodCall = true;
+        this.performXeltoRefreshToken();
+      }
+    }, tokenTimerPeriod(period));
+  }
+
+  /** Enterprise: asks the agent whether to stay signed in, then renews or logs out. */
+  performRefreshToken(): void {
+    if (this.isAgentIdle) {
+      return;
+    }
+    this.stopTokenTimer();
+    if (this.document.querySelector(`.${AlertClasses.EXPIRY_WARNING}`)) {
+      return;
+    }
+    this.subscriptions.add(
+      this.shouldRefereshToken().subscribe((answer) => {
+        if (answer === EXPIRY_WARNING_YES_ID) {
+          this.renewEnterpriseToken();
+        } else {
+          this.agentDetailsDataService.setIsSessionTimeout(true);
+          this.zibAlertProvider.removeAlert();
+          void this.zibAlertProvider.closeMenu();
+          this.onLogout();
+        }
+      }),
+    );
+  }
+
+  /** The expiry warning; yields the id of the tapped button once. */
+  shouldRefereshToken(): Observable<string> {
+    const config: ActionAlertConfig = {
+      cssClass: EXPIRY_WARNING_CLASSES,
+      message: this.sessionTimeoutWarning ?? SESSION_TEXT_KEYS.sessionTimeoutWarning,
+      enableBackdropDismiss: false,
+      buttons: [
+        {
+          id: EXPIRY_WARNING_YES_ID,
+          text: this.yesLabel ?? SESSION_TEXT_KEYS.yesLabel,
+          cssClass: AlertClasses.PRIMARY_BUTTON,
+        },
+        {
+          id: EXPIRY_WARNING_NO_ID,
+          text: this.noLabel ?? SESSION_TEXT_KEYS.noLabel,
+          cssClass: `${AlertClasses.SECONDARY_BUTTON} ${AlertClasses.CLOSE_EXPIRY_WARNING}`,
+        },
+      ],
+    };
+    return this.zibAlertProvider.presentAlertWithActionButton(config).pipe(take(1));
+  }
+
+  processRenewalResponse(renewal: TokenRenewal): void {
+    this.agentDetailsDataService.setAgentAccessToken(renewal.accesstoken);
+    this.agentDetailsDataService.setTokenExpirtyTime(renewal.exp);
+    this.registerTimeout();
+  }
+
+  /** Cloud platform idle watch: refreshes stop once the agent stayed away for most of a token lifetime. */
+  countUserInactivity(): void {
+    this.wireIdleWatch();
+    const lifetime = Number(this.agentDetailsDataService.getXeltoAccessTokenExpiry());
+    this.idle.setIdle(IDLE_AFTER_SECONDS);
+    // Without a known lifetime there is nothing to count towards.
+    this.idle.setTimeout(Number.isFinite(lifetime) ? lifetime - IDLE_TIMEOUT_MARGIN_SECONDS : 0);
+    this.resetIdleActivity();
+  }
+
+  resetIdleActivity(): void {
+    this.idleTimeOut = false;
+    this.idle.watch();
+  }
+
+  /** Cloud platform: new tokens without asking the agent, unless paused or idle too long. */
+  performXeltoRefreshToken(): void {
+    if (this.isAgentIdle || this.idleTimeOut || this.xeltoRefreshInFlight) {
+      return;
+    }
+    this.stopTokenTimer();
+    const session = this.agentDetailsDataService;
+    this.xeltoRefreshInFlight = true;
+    this.xeltoAuthService
+      .refreshToken(session.getRefreshToken() ?? '')
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          this.xeltoRefreshInFlight = false;
+          session.setAgentAccessToken(reply.token);
+          session.setRefreshToken(reply.refreshToken);
+          session.setXeltoAccessTokenExpiry(reply.tokenExpirationTimeSec);
+          session.setRefreshTokenExpiry(reply.refreshTokenExpirationTimeSec);
+          this.countUserInactivity();
+          this.registerXeltoTimeout();
+        },
+        error: (error: unknown) => {
+          this.xeltoRefreshInFlight = false;
+          logger.warn('Error in fetching refresh token details: ', errorKind(error));
+          session.setIsBackgroundExpired(true);
+          this.sessionLogout(true);
+        },
+      });
+  }
+
+  /** On resume: ends a session that ran out in the background, or refreshes a token about to. */
   checkTokenExpiryTime(): void {
     this.isAgentIdle = false;
+    const session = this.agentDetailsDataService;
+    if (session.getIsEnvironmentXelto()) {
+      // The resume counts as input; an idle time-out reached before it still counts.
+      const timedOutBefore = this.idleTimeOut;
+      this.idle.interrupt();
+      const timedOut = timedOutBefore || this.idleTimeOut;
+      if (!this.calculatedDate || !this.calculatedDateForRefreshToken) {
+        return;
+      }
+      if (timedOut) {
+        session.setIsBackgroundExpired(true);
+        this.sessionLogout(true);
+      } else if (
+        remainingMs(this.calculatedDate) < TOKEN_TIMER_LEAD_MS &&
+        remainingMs(this.calculatedDateForRefreshToken) >= TOKEN_TIMER_LEAD_MS
+      ) {
+        this.xeltoRefreshMethodCall = true;
+        this.performXeltoRefreshToken();
+      }
+    } else if (this.calculatedDate && remainingMs(this.calculatedDate) < TOKEN_TIMER_LEAD_MS) {
+      session.setIsBackgroundExpired(true);
+      this.sessionLogout(true);
+    }
+  }
+
+  /** The session time-out alert (one at a time); its button leads back to sign-in. */
+  sessionLogout(fromExpiry = false): void {
+    if (!this.sessionAlertPending && !this.document.querySelector(`.${AlertClasses.SESSION_TIMEOUT}`)) {
+      this.sessionAlertPending = true;
+      this.zibAlertProvider
+        .presentAlert(
+          this.sessionTimeoutMessage ?? SESSION_TEXT_KEYS.sessionTimeoutMessage,
+          SESSION_TIMEOUT_CLASSES,
+          () => void this.leaveTimedOutSession(fromExpiry),
+          false,
+        )
+        .catch((error: unknown) => logger.warn('session time-out alert not shown', error))
+        .finally(() => (this.sessionAlertPending = false));
+    }
+    this.clearIdleTimeouts();
+  }
+
+  // Logout
+
+  /** Enterprise logout; the outcome arrives on `postLoggedOut`. */
+  onLogout(): void {
+    this.showSpinner();
+    this.logoutProvider.sendLogoutRequest();
   }
 
   /** Enterprise logout outcome; the first value (null) comes at subscription. */
@@ -361,9 +651,14 @@ export class RootComponent implements AfterViewInit, OnDestroy {
       this.clearIdleTimeouts();
     }
     if (!isSuccessReply(reply)) {
+      if (reply !== null) {
+        // A logout refused before any request was sent would leave the overlay up for good.
+        this.dismissSpinner();
+      }
       return;
     }
-    await Promise.all(this.cleanedUpKeyList.map((key) => this.storage.remove(key)));
+    await lastValueFrom(this.initializeFullCleanUpObservable());
+    this.agentDetailsDataService.clearSession();
     this.dismissSpinner();
     const sensor = await this.isSensorUsable();
     if (this.agentDetailsDataService.getBioAuthStatus() && sensor) {
@@ -371,6 +666,20 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     } else {
       this.routeToLoginPage();
     }
+  }
+
+  /** Removes the logout's storage keys together; completes once all removals ended. */
+  initializeFullCleanUpObservable(): Observable<void> {
+    return forkJoin(
+      this.cleanedUpKeyList.map((key) =>
+        from(this.storage.remove(key)).pipe(
+          catchError((error: unknown) => {
+            logger.warn(`${key} not removed`, error);
+            return of(undefined);
+          }),
+        ),
+      ),
+    ).pipe(map(() => undefined));
   }
 
   /** Cloud platform logout: nothing is sent, the access token is forgotten. */
@@ -384,8 +693,128 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     } catch (error) {
       logger.warn('access token not removed', error);
     }
+    this.agentDetailsDataService.clearSession();
     this.dismissSpinner();
     await this.setRootPage('LoginPage');
+  }
+
+  // Side menu
+
+  /** Switches the entries on and off for the menu's record and the back end; hands over a new tree. */
+  updateMenuVisibility(): void {
+    const pass = ++this.menuVisibilityPass;
+    const record = this.internalAgentDetails;
+    const isXelto = this.agentDetailsDataService.getIsEnvironmentXelto();
+    this.menuList.set(applyMenuVisibility(this.menuList(), { record, isXelto }));
+    if (isXelto || !Object.hasOwn(record, 'allowBioAuthentication') || !allowsBioAuthentication(record)) {
+      return;
+    }
+    void this.isBioSupported(record).then((bioSupported) => {
+      if (pass === this.menuVisibilityPass) {
+        this.menuList.set(applyMenuVisibility(this.menuList(), { record, isXelto, bioSupported }));
+      }
+    });
+  }
+
+  isSelfServiceEnabled(record: AgentDetails): boolean {
+    return isSelfServiceEnabled(record);
+  }
+
+  /** Whether the sign-in settings apply to this agent on this phone; waits for the sensor. */
+  async isBioSupported(record: AgentDetails): Promise<boolean> {
+    if (!allowsBioAuthentication(record)) {
+      return false;
+    }
+    try {
+      await this.bioAuthProvider.isBioOptionAvailable();
+      return true;
+    } catch (error) {
+      return sensorAllowsManageSignIn(bioErrorCodeOf(error));
+    }
+  }
+
+  /** Titles in the language whose dictionary the event carries; shown states stay. */
+  updateMenuWithTranslation(event: { translations?: unknown }): void {
+    const dictionary = event.translations;
+    if (dictionary === null || typeof dictionary !== 'object') {
+      return;
+    }
+    this.menuList.set(translateMenuItems(this.menuList(), dictionary as TranslationDictionary));
+  }
+
+  static updateItemWithTranslation(entry: MenuItem, dictionary: TranslationDictionary): void {
+    updateItemWithTranslation(entry, dictionary);
+  }
+
+  menuItemClicked(entry: MenuItem): void {
+    if (entry.pageName === 'LoginPage' && entry.pageId === MENU_LOGOUT_ID) {
+      if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
+        void this.onXeltoLogout();
+      } else {
+        this.onLogout();
+      }
+    } else if (entry.pageId === MENU_HELP_ID) {
+      this.systemBrowser
+        .open(environment.helpUrl)
+        .catch((error: unknown) => logger.warn('help not opened', error));
+    } else if (isPageName(entry.pageName)) {
+      this.openPage(entry.pageName);
+    }
+  }
+
+  private stopTokenTimer(): void {
+    if (this.timeoutInterval !== undefined) {
+      clearInterval(this.timeoutInterval);
+      this.timeoutInterval = undefined;
+    }
+  }
+
+  private renewEnterpriseToken(): void {
+    const token = this.agentDetailsDataService.getAgentAccessToken() ?? '';
+    this.authenticationService
+      .renewToken(token)
+      .pipe(take(1))
+      .subscribe({
+        next: (renewal) => this.processRenewalResponse(renewal),
+        // The server's session end reaches the agent through the request chain.
+        error: (error: unknown) => logger.warn('token not renewed', errorKind(error)),
+      });
+  }
+
+  /** The idle detector's signals are followed once for the component's life. */
+  private wireIdleWatch(): void {
+    if (this.idleWatchWired) {
+      return;
+    }
+    this.idleWatchWired = true;
+    this.subscriptions.add(
+      this.idle.onTimeout.subscribe(() => {
+        this.idleTimeOut = true;
+        logger.info('user idle time is expired');
+      }),
+    );
+    this.subscriptions.add(this.idle.onIdleEnd.subscribe(() => this.resetIdleActivity()));
+  }
+
+  /** The time-out alert's button: the session is over; back to sign-in. */
+  private async leaveTimedOutSession(fromExpiry: boolean): Promise<void> {
+    const session = this.agentDetailsDataService;
+    session.setIsSessionTimeout(true);
+    void this.zibAlertProvider.closeMenu();
+    // An open expiry warning is answered with No here, whose logout still needs the token.
+    this.zibAlertProvider.removeAlert(fromExpiry);
+    session.clearSession();
+    const sensor = await this.isSensorUsable();
+    let tokenUsable = true;
+    if (fromExpiry && session.getBioAuthStatus()) {
+      // The token itself is read only after a biometric prompt; the biometric page tests it then.
+      tokenUsable = await this.bioAuthProvider.hasLongLivedToken();
+    }
+    if (session.getBioAuthStatus() && sensor && tokenUsable) {
+      this.showBioLogoutPage();
+    } else {
+      this.routeToLoginPage();
+    }
   }
 
   // Construction
@@ -424,15 +853,60 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     this.agentDetails = this.agentDetailsDefault;
     this.subscriptions.add(
       this.agentDetailsDataService.isLoggedIn.subscribe((loggedIn) => {
-        this.agentDetails = loggedIn
-          ? this.agentDetailsDataService.getAgentDetails()
-          : this.agentDetailsDefault;
+        if (loggedIn) {
+          this.agentDetails = this.agentDetailsDataService.getAgentDetails();
+          this.startSessionTimers();
+        } else {
+          this.agentDetails = this.agentDetailsDefault;
+          // No session, no token timer.
+          this.clearIdleTimeouts();
+        }
       }),
     );
   }
 
   private subscribeToXeltoLoginEvent(): void {
-    // The cloud platform's menu switches come with the menu model.
+    this.subscriptions.add(
+      this.agentDetailsDataService.isXeltoLoggedIn.subscribe((loggedIn) => {
+        if (loggedIn) {
+          this.adoptXeltoMenuSwitches();
+        }
+      }),
+    );
+  }
+
+  /** Schedule on, trade only where the cloud platform's feature toggle allows it for the tenant. */
+  private adoptXeltoMenuSwitches(): void {
+    const session = this.agentDetailsDataService;
+    session.setIsScheduleEnabled('T');
+    session.setIsTradeScheduleAllowed('F');
+    this.refreshMenuRecord();
+    let tenant: string | undefined;
+    try {
+      tenant = this.jwtUtilityProvider.getTenantFromAccessToken();
+    } catch (error) {
+      logger.warn('Trade feature not enabled for tenant : ', errorKind(error));
+      return;
+    }
+    this.featureToggleService
+      .getFeatureToggleStatus(TRADE_FEATURE_NAME)
+      .pipe(take(1))
+      .subscribe({
+        next: (status) => {
+          if (isFeatureOnForTenant(status, tenant)) {
+            session.setIsTradeScheduleAllowed('T');
+            this.refreshMenuRecord();
+          }
+        },
+        error: () => logger.warn(`Trade feature not enabled for tenant : ${tenant ?? ''}`),
+      });
+  }
+
+  /** The answer may come after the record was copied into the menu. */
+  private refreshMenuRecord(): void {
+    if (this.agentDetailsDataService.isLoggedIn.value) {
+      this.agentDetails = this.agentDetailsDataService.getAgentDetails();
+    }
   }
 
   private subscribeToLanguageSwitcher(): void {
@@ -458,10 +932,6 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private updateDefaultLanguage(code: unknown): void {
     this.translate.setFallbackLang(typeof code === 'string' && code !== '' ? code : 'en');
     void this.setPushNotificationTranslations();
-  }
-
-  private updateMenuWithTranslation(_event: LangChangeEvent): void {
-    // The menu titles are translated once the menu model exists.
   }
 
   // Platform ready
@@ -603,6 +1073,9 @@ export class RootComponent implements AfterViewInit, OnDestroy {
       push.forgroundColdStart = false;
       this.agentDetailsDataService.isLoggedIn.next(true);
       push.navigateToNotification.next(true);
+    } else {
+      // No sign-in is published here, yet the session's token runs out like any other.
+      this.startSessionTimers();
     }
   }
 
@@ -612,6 +1085,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     if (this.agentDetailsDataService.getTokenExpiryTime() !== null) {
       this.clearIdleTimeouts();
     }
+    this.agentDetailsDataService.clearSession();
     const sensor = await this.isSensorUsable();
     if (this.agentDetailsDataService.getBioAuthStatus() && sensor) {
       this.showBioLogoutPage();
@@ -634,6 +1108,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     if (this.agentDetailsDataService.getTokenExpiryTime() !== null) {
       this.clearIdleTimeouts();
     }
+    this.agentDetailsDataService.clearSession();
     if (this.isSamlCompany()) {
       this.routeToLoginPage();
     } else {
@@ -684,7 +1159,11 @@ export class RootComponent implements AfterViewInit, OnDestroy {
 
   private openNotificationsPage(): void {
     const session = this.agentDetailsDataService;
-    const live = (session.isLoggedIn.value || session.getBioAuthStatus()) && !session.getIsSessionTimeout();
+    // A session that ended took its token along; biometric sign-in alone opens nothing.
+    const live =
+      (session.isLoggedIn.value || session.getBioAuthStatus()) &&
+      !session.getIsSessionTimeout() &&
+      !!session.getAgentAccessToken();
     if (!live) {
       return;
     }
@@ -785,6 +1264,23 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+/** A repeating timer's period; an expired token gives 0 or less, and the timer fires soon. */
+function tokenTimerPeriod(period: number): number {
+  return Math.max(period, MIN_TOKEN_TIMER_PERIOD_MS);
+}
+
+function remainingMs(time: Date): number {
+  return time.getTime() - Date.now();
+}
+
+/** What failed, without the body or message, which may quote tokens. */
+function errorKind(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return `HTTP ${error.status}`;
+  }
+  return error instanceof Error ? error.name : typeof error;
 }
 
 function isSuccessReply(reply: unknown): boolean {

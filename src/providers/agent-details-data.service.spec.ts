@@ -100,6 +100,42 @@ describe('AgentDetailsDataService', () => {
     });
   });
 
+  describe('clearSession', () => {
+    it("forgets the agent's record, tokens and SAML result and publishes that no session exists", () => {
+      store.setAgentDetails({ fname: 'Ana', access_token: 'at', refresh_token: 'rt', exp: 4102444800 });
+      store.setXeltoAccessTokenExpiry(3600);
+      store.setSAMLResponse({ user: 'ana' });
+      store.isLoggedIn.next(true);
+      store.isXeltoLoggedIn.next(true);
+      const loggedIn = collect(store.isLoggedIn);
+      const xeltoLoggedIn = collect(store.isXeltoLoggedIn);
+
+      store.clearSession();
+
+      expect(store.getAgentDetails()).toEqual({});
+      expect(store.getAgentAccessToken()).toBeUndefined();
+      expect(store.getRefreshToken()).toBeUndefined();
+      expect(store.getTokenExpiryTime()).toBeNull();
+      expect(store.getXeltoAccessTokenExpiry()).toBeUndefined();
+      expect(store.getSAMLResponse()).toBeNull();
+      expect(loggedIn).toEqual([true, false]);
+      expect(xeltoLoggedIn).toEqual([true, false]);
+    });
+
+    it('keeps the activation record, the app version and the push registration', () => {
+      const activation = { URL: HOST, activationKey: 'ACME-01' };
+      store.setActivationDetails(activation);
+      store.setAppVersion('3.0.6');
+      store.setMessageDeviceToken('push-id');
+
+      store.clearSession();
+
+      expect(store.getActivationDetails()).toBe(activation);
+      expect(store.getAppVersion()).toBe('3.0.6');
+      expect(store.getMessageDeviceToken()).toBe('push-id');
+    });
+  });
+
   describe('notification count', () => {
     type Operation = 'get' | 'subtract' | 'subtractTwo' | 'add';
     const run: Record<Operation, (s: AgentDetailsDataService) => void> = {

@@ -40,7 +40,7 @@ function onlyTF(value: unknown): 'T' | 'F' | null {
 /**
  * The state of the running session: the agent and activation records, the back-end choice,
  * tokens, flags, limits and the subjects through which the app learns of changes.
- * Nothing here is cleared at logout; the next sign-in replaces it.
+ * A session end forgets the agent's part (`clearSession`); the company's part stays.
  */
 @Injectable({ providedIn: 'root' })
 export class AgentDetailsDataService {
@@ -104,6 +104,18 @@ export class AgentDetailsDataService {
 
   getActivationDetails(): ActivationDetails | undefined {
     return this.activationDetails;
+  }
+
+  /**
+   * Forgets the signed-in agent: the record with its tokens and expiries and the SAML result,
+   * then publishes that no session exists. The activation record, the app version and the
+   * push registration belong to the phone and stay.
+   */
+  clearSession(): void {
+    this.record = {};
+    this.samlResponse = null;
+    this.isLoggedIn.next(false);
+    this.isXeltoLoggedIn.next(false);
   }
 
   /** Reloads the agent's record from the Enterprise server; the caller stores it. */

@@ -26,6 +26,7 @@ import { dateUtils } from '../../providers/date-utils';
 import { logger } from '../../providers/logger';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkService } from '../../providers/network.service';
+import { ServiceError } from '../../providers/service-error';
 import { StorageKeys } from '../../providers/storage-keys';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
@@ -327,7 +328,10 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
           },
           error: (error: unknown) => {
             logger.warn('Schedule summary not shown', error);
-            void this.zibAlertProvider.presentAlert(GENERIC_ERROR_KEY);
+            // A request that failed was reported by the request chain; an unusable answer was not.
+            if (error instanceof ServiceError) {
+              void this.zibAlertProvider.presentAlert(GENERIC_ERROR_KEY);
+            }
           },
         }),
     );
