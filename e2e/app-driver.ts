@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { DemoAgent, DemoCompany, EnterpriseDemoAgent } from '../tools/simulator/demo-data';
 import { expect, type Page } from '@playwright/test';
 import type { TestHookState } from '../src/platform/test-hooks';
 
@@ -94,4 +95,19 @@ export async function declineBiometrics(page: Page): Promise<void> {
   const question = page.locator('ion-alert.bio-auth-allow-disallow');
   await question.locator('button.btn-secondary').click();
   await expect(question).toBeHidden();
+}
+
+/**
+ * From a fresh phone to the schedule page: activates with the company's key and signs the
+ * agent in, declining biometric sign-in when an Enterprise agent's record offers it.
+ */
+export async function signInToSchedule(page: Page, company: DemoCompany, agent: DemoAgent): Promise<void> {
+  await openApp(page);
+  await activate(page, company.activationKey);
+  await signIn(page, agent.userName, agent.password);
+  await expectSchedulePage(page);
+  const flagsOff = (agent as Partial<EnterpriseDemoAgent>).flagsOff;
+  if (company.kind === 'enterprise' && flagsOff && !flagsOff.includes('allowBioAuthentication')) {
+    await declineBiometrics(page);
+  }
 }

@@ -5,7 +5,7 @@ import {
   ENTERPRISE_AGENTS,
   ENTERPRISE_COMPANY,
 } from '../tools/simulator/demo-data';
-import { activate, declineBiometrics, expectSchedulePage, openApp, signIn } from './app-driver';
+import { expectSchedulePage, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -15,12 +15,8 @@ const [alex, casey] = ENTERPRISE_AGENTS;
 const [sam] = CLOUD_AGENTS;
 test.use({ timezoneId: 'Europe/London' });
 
-async function signInAs(page: Page, agent: typeof alex): Promise<void> {
-  await openApp(page);
-  await activate(page, ENTERPRISE_COMPANY.activationKey);
-  await signIn(page, agent!.userName, agent!.password);
-  await expectSchedulePage(page);
-  await declineBiometrics(page);
+function signInAs(page: Page, agent: typeof alex): Promise<void> {
+  return signInToSchedule(page, ENTERPRISE_COMPANY, agent!);
 }
 
 async function openActions(page: Page): Promise<void> {
@@ -67,19 +63,13 @@ test('beyond the self-service limit the feature is refused; a past day cannot be
 
 test('an agent with trade and self-service both off sees no floating buttons', async ({ page }) => {
   // casey.quinn's record has trade_schedule and intelligent_scheduler "F" (and no biometric sign-in).
-  await openApp(page);
-  await activate(page, ENTERPRISE_COMPANY.activationKey);
-  await signIn(page, casey!.userName, casey!.password);
-  await expectSchedulePage(page);
+  await signInAs(page, casey);
   await expect(page.locator('page-schedule zib-calendar li.day-cell.highlighted').first()).toBeAttached();
   await expect(page.locator('page-schedule ion-fab')).toHaveCount(0);
 });
 
 test('on the cloud platform only the trade button is offered', async ({ page }) => {
-  await openApp(page);
-  await activate(page, CLOUD_COMPANY.activationKey);
-  await signIn(page, sam!.userName, sam!.password);
-  await expectSchedulePage(page);
+  await signInToSchedule(page, CLOUD_COMPANY, sam!);
   await openActions(page);
   await expect(page.locator('#btnNavigateToTrade')).toBeVisible();
   await expect(page.locator('#btnNavigateToSelfService')).toHaveCount(0);

@@ -5,14 +5,7 @@ import {
   ENTERPRISE_AGENTS,
   ENTERPRISE_COMPANY,
 } from '../tools/simulator/demo-data';
-import {
-  activate,
-  declineBiometrics,
-  expectNoSeriousA11yFindings,
-  expectSchedulePage,
-  openApp,
-  signIn,
-} from './app-driver';
+import { expectNoSeriousA11yFindings, expectSchedulePage, signIn, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import { expectActivities, setClock, tapDay } from './schedule-driver';
@@ -27,11 +20,7 @@ test.use({ timezoneId: 'Europe/London' });
 test.describe('Enterprise', () => {
   test.beforeEach(async ({ page, sim }) => {
     await setClock(page, sim, NOW);
-    await openApp(page);
-    await activate(page, ENTERPRISE_COMPANY.activationKey);
-    await signIn(page, alex!.userName, alex!.password);
-    await expectSchedulePage(page);
-    await declineBiometrics(page);
+    await signInToSchedule(page, ENTERPRISE_COMPANY, alex!);
   });
 
   test('a viewable activity note opens as text; a hidden one shows no note', async ({ page }) => {
@@ -96,10 +85,7 @@ test.describe('Enterprise', () => {
 test.describe('cloud', () => {
   test.beforeEach(async ({ page, sim }) => {
     await setClock(page, sim, NOW);
-    await openApp(page);
-    await activate(page, CLOUD_COMPANY.activationKey);
-    await signIn(page, sam!.userName, sam!.password);
-    await expectSchedulePage(page);
+    await signInToSchedule(page, CLOUD_COMPANY, sam!);
   });
 
   test('started again while the schedule request fails, it shows the cached schedule and the error toast', async ({

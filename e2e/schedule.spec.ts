@@ -5,14 +5,7 @@ import {
   ENTERPRISE_AGENTS,
   ENTERPRISE_COMPANY,
 } from '../tools/simulator/demo-data';
-import {
-  activate,
-  declineBiometrics,
-  expectNoSeriousA11yFindings,
-  expectSchedulePage,
-  openApp,
-  signIn,
-} from './app-driver';
+import { expectNoSeriousA11yFindings, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import {
@@ -50,13 +43,7 @@ for (const { name, company, agent } of backEnds) {
   test.describe(`${name} schedule`, () => {
     test.beforeEach(async ({ page, sim }) => {
       await setClock(page, sim, NOW);
-      await openApp(page);
-      await activate(page, company.activationKey);
-      await signIn(page, agent.userName, agent.password);
-      await expectSchedulePage(page);
-      if (company === ENTERPRISE_COMPANY) {
-        await declineBiometrics(page);
-      }
+      await signInToSchedule(page, company, agent);
     });
 
     test("shows today's activities at the agent's times, and another day on a tap", async ({ page }) => {

@@ -7,28 +7,19 @@ import {
   TRADE_FEATURE,
 } from '../tools/simulator/demo-data';
 import type { Page } from '@playwright/test';
-import { activate, declineBiometrics, expectSchedulePage, loginForm, openApp, signIn } from './app-driver';
+import { expectSchedulePage, loginForm, signIn, signInToSchedule } from './app-driver';
 import { expect, test } from './fixtures';
 import { expiryWarning, menuEntries, openMenu, pauseAndResume, timeoutAlert } from './session-driver';
 
 const [alex, casey] = ENTERPRISE_AGENTS;
 const [sam, taylor] = CLOUD_AGENTS;
 
-async function signInEnterprise(page: Page, agent = alex!): Promise<void> {
-  await openApp(page);
-  await activate(page, ENTERPRISE_COMPANY.activationKey);
-  await signIn(page, agent.userName, agent.password);
-  await expectSchedulePage(page);
-  if (!agent.flagsOff.includes('allowBioAuthentication')) {
-    await declineBiometrics(page);
-  }
+function signInEnterprise(page: Page, agent = alex!): Promise<void> {
+  return signInToSchedule(page, ENTERPRISE_COMPANY, agent);
 }
 
-async function signInCloud(page: Page, agent = sam!): Promise<void> {
-  await openApp(page);
-  await activate(page, CLOUD_COMPANY.activationKey);
-  await signIn(page, agent.userName, agent.password);
-  await expectSchedulePage(page);
+function signInCloud(page: Page, agent = sam!): Promise<void> {
+  return signInToSchedule(page, CLOUD_COMPANY, agent);
 }
 
 test.describe('Enterprise token of 2 minutes', () => {
