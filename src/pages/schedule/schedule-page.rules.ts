@@ -1,27 +1,15 @@
+import { type CalendarDays, dayKey } from '../../components/zib-calendar/month-grid';
 import { CommonUtils } from '../../providers/common-utils';
 import { dateUtils } from '../../providers/date-utils';
 import type { SelfServicePermissions } from '../../providers/models/derived-records';
 import type { ScheduleEvent, ScheduleNote } from './schedule.models';
 
-/** Calendar mark of a day that holds activities. */
-export interface DayMark {
-  highlighted: boolean;
-}
-
-/** "YYYYMMDD" of a device-local calendar day. */
-export function dayKey(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}${m}${d}`;
-}
-
 /**
  * The days of the calendar that carry activities: each event marks the day it starts and the day
  * it ends (an activity across midnight marks both), not the days in between.
  */
-export function highlightedDays(events: readonly ScheduleEvent[]): Record<string, DayMark> {
-  const days: Record<string, DayMark> = {};
+export function highlightedDays(events: readonly ScheduleEvent[]): CalendarDays {
+  const days: CalendarDays = {};
   for (const event of events) {
     for (const value of [event.start, event.end]) {
       const date = dateUtils.parse(value);

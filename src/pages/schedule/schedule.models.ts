@@ -103,19 +103,3 @@ export interface ScheduleSummaryReply {
   scheduledWeeklyHrs?: number | string;
   [field: string]: unknown;
 }
-
-/** Calendar mark of a day that holds activities. */
-export interface HighlightedDay {
-  highlighted: boolean;
-}
-
-/** The calendar's configuration record; the schedule page writes `days` and `locale`. */
-export interface CalendarConfig {
-  /** "YYYYMMDD" → mark. */
-  days?: Record<string, HighlightedDay>;
-  locale?: string;
-  weekStartsOn?: number;
-  dateToDisplay?: Date | null;
-  calendarDate?: Date;
-  [field: string]: unknown;
-}
