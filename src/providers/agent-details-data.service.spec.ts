@@ -109,6 +109,7 @@ describe('AgentDetailsDataService', () => {
       store.isXeltoLoggedIn.next(true);
       const loggedIn = collect(store.isLoggedIn);
       const xeltoLoggedIn = collect(store.isXeltoLoggedIn);
+      const recordReplaced = collect(store.agentDetailsDataLoaded);
 
       store.clearSession();
 
@@ -120,6 +121,7 @@ describe('AgentDetailsDataService', () => {
       expect(store.getSAMLResponse()).toBeNull();
       expect(loggedIn).toEqual([true, false]);
       expect(xeltoLoggedIn).toEqual([true, false]);
+      expect(recordReplaced).toEqual([true, true]);
     });
 
     it('keeps the activation record, the app version and the push registration', () => {

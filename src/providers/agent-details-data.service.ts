@@ -114,6 +114,8 @@ export class AgentDetailsDataService {
   clearSession(): void {
     this.record = {};
     this.samlResponse = null;
+    // The record was replaced: the menu's name and initials forget the agent too.
+    this.agentDetailsDataLoaded.next(true);
     this.isLoggedIn.next(false);
     this.isXeltoLoggedIn.next(false);
   }
