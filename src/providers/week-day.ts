@@ -14,3 +14,16 @@ export const WeekDay = {
 } as const;
 
 export type WeekDayNumber = (typeof WeekDay)[keyof typeof WeekDay];
+
+/** A `WeekDay` number given as a number or a numeric text; anything outside 1..7 counts as Sunday. */
+export function weekDayOrSunday(value: unknown): WeekDayNumber {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : Number.NaN;
+  return Number.isInteger(n) && n >= WeekDay.Sunday && n <= WeekDay.Saturday
+    ? (n as WeekDayNumber)
+    : WeekDay.Sunday;
+}

@@ -3,6 +3,7 @@
  * Date(year, month, day) constructor, never by adding 24 hours, so that 23- and 25-hour days
  * around a daylight-saving change cannot shift, repeat or skip a day.
  */
+import { weekDayOrSunday } from '../../providers/week-day';
 
 /** Mark of a highlighted day; only `highlighted` exactly true counts. */
 export interface CalendarDayMark {
@@ -19,12 +20,8 @@ const DAYS_PER_WEEK = 7;
  * (1 = Sunday … 7 = Saturday); anything else counts as Sunday.
  */
 export function weekStartIndex(weekStartsOn: unknown): number {
-  return typeof weekStartsOn === 'number' &&
-    Number.isInteger(weekStartsOn) &&
-    weekStartsOn >= 1 &&
-    weekStartsOn <= 7
-    ? weekStartsOn - 1
-    : 0;
+  // Only a number is a week start here; the host converts stored texts itself.
+  return typeof weekStartsOn === 'number' ? weekDayOrSunday(weekStartsOn) - 1 : 0;
 }
 
 /** A date value that holds a time. */

@@ -1,3 +1,4 @@
+import { weekDayOrSunday } from '../../providers/week-day';
 import { formatNumber } from '@angular/common';
 import { datePatternFor } from '../../components/zib-schedule-list-day/date-time-format-patterns';
 import { CommonUtils } from '../../providers/common-utils';
@@ -53,10 +54,7 @@ export function availableHoursText(available: HoursOrNotAvailable): string | nul
 }
 
 /** `WeekDay` 1 (Sunday) … 7 (Saturday); anything else counts as Sunday. */
-export function weekStartDay(weekStartsOn: unknown): number {
-  const day = hoursValue(weekStartsOn);
-  return Number.isInteger(day) && day >= 1 && day <= 7 ? day : 1;
-}
+export const weekStartDay: (weekStartsOn: unknown) => number = weekDayOrSunday;
 
 /** The selected day as a date; null when there is none or it is not a valid date. */
 export function selectedDay(dateToDisplay: unknown): Date | null {

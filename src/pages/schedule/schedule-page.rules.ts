@@ -1,6 +1,7 @@
 import { type CalendarDays, dayKey } from '../../components/zib-calendar/month-grid';
 import { CommonUtils } from '../../providers/common-utils';
 import { dateUtils } from '../../providers/date-utils';
+import { weekDayOrSunday } from '../../providers/week-day';
 import type { SelfServicePermissions } from '../../providers/models/derived-records';
 import type { ScheduleEvent, ScheduleNote } from './schedule.models';
 
@@ -74,7 +75,4 @@ export function isSelfServiceEditAllowed(
 }
 
 /** A week start outside 1..7 counts as Sunday. */
-export function validWeekStart(day: number | string | null | undefined): number {
-  const n = Number(day);
-  return Number.isInteger(n) && n >= 1 && n <= 7 ? n : 1;
-}
+export const validWeekStart: (day: number | string | null | undefined) => number = weekDayOrSunday;

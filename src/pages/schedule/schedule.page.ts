@@ -117,8 +117,8 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
         error: (error: unknown) => logger.warn('Error in getting Schedule Notes', error),
       }),
     );
-    this.notificationCount.set(wholeCount(this.agentDetailsDataService.getAgentNotifcationsNumber()));
-    // Kept for the page's life, as the bell must follow every published count.
+    // Kept for the page's life, as the bell must follow every published count. The stream replays
+    // its last count at once, so it also gives the bell its first value.
     this.agentDetailsDataService.notificationCounts.subscribe((count) => {
       if (typeof count === 'number' && !Number.isNaN(count)) {
         this.notificationCount.set(count);
@@ -405,9 +405,4 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   private today(): Date {
     return this.timeZoneService.getCurrentTimezoneDate(new Date());
   }
-}
-
-function wholeCount(value: number | string | undefined): number | undefined {
-  const count = typeof value === 'string' ? Number.parseInt(value, 10) : value;
-  return count === undefined || Number.isNaN(count) ? undefined : count;
 }

@@ -13,7 +13,7 @@ import { uriComponentCodec } from '../../providers/request/form-body';
 import { ServiceError } from '../../providers/service-error';
 import { StorageKeys } from '../../providers/storage-keys';
 import { TimeZoneService } from '../../providers/time-zone.service';
-import { WeekDay } from '../../providers/week-day';
+import { weekDayOrSunday } from '../../providers/week-day';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import type {
   ActivityCode,
@@ -279,7 +279,7 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     const today = this.timeZoneService.getCurrentTimezoneDate(new Date());
     const first = CommonUtils.getFirstDayOfAWeek(
       today,
-      weekStartDay(this.agentDetailsData.getStartDayOfWeek()),
+      weekDayOrSunday(this.agentDetailsData.getStartDayOfWeek()),
     );
     const last = dateUtils.subtractDays(
       dateUtils.addWeeks(first, viewWeeks(this.agentDetailsData.getScheduleViewWeekLimit())),
@@ -424,14 +424,6 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     }
     return send(`${this.apiHostName}${path}`);
   }
-}
-
-/** A `WeekDay` number; anything outside 1..7 counts as Sunday. */
-function weekStartDay(day: number | undefined): number {
-  const value = Number(day);
-  return Number.isInteger(value) && value >= WeekDay.Sunday && value <= WeekDay.Saturday
-    ? value
-    : WeekDay.Sunday;
 }
 
 /** Weeks to load; a missing or unusable limit counts as one week. */
