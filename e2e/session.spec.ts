@@ -152,6 +152,16 @@ test.describe('the side menu', () => {
       expect(entries).not.toContain('ProfilePage');
     });
   }
+
+  test('cloud: help opens the help page in the system browser', async ({ page }) => {
+    await signInCloud(page);
+    await openMenu(page);
+    await page.locator('ion-menu button[data-page-name="Help"]').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__zibTestHooks!.systemBrowserUrls))
+      .toEqual(['http://localhost:8100/help/']);
+    await expectSchedulePage(page);
+  });
 });
 
 test('biometric: enable in manage sign-in, time out, welcome back with the sensor, land on the schedule', async ({
