@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { SIMULATOR_ORIGIN, SIMULATOR_PORT } from './e2e/simulator-origin';
 
 /** Debian's Chromium; Playwright downloads no browser of its own here. */
 function chromiumPath(): string | undefined {
@@ -13,7 +14,7 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const SIMULATOR = 'http://localhost:8100';
+const SIMULATOR = SIMULATOR_ORIGIN;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +44,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx tools/simulator/main.ts --dist dist/e2e',
     url: `${SIMULATOR}/`,
-    env: { PORT: '8100' },
+    env: { PORT: SIMULATOR_PORT, HOST: 'localhost' },
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',
     stderr: 'pipe',

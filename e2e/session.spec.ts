@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import { expectSchedulePage, loginForm, signIn, signInToSchedule } from './app-driver';
 import { expect, test } from './fixtures';
 import { expiryWarning, menuEntries, openMenu, pauseAndResume, timeoutAlert } from './session-driver';
+import { SIMULATOR_ORIGIN } from './simulator-origin';
 
 const [alex, casey] = ENTERPRISE_AGENTS;
 const [sam, taylor] = CLOUD_AGENTS;
@@ -159,7 +160,7 @@ test.describe('the side menu', () => {
     await page.locator('ion-menu button[data-page-name="Help"]').click();
     await expect
       .poll(() => page.evaluate(() => window.__zibTestHooks!.systemBrowserUrls))
-      .toEqual(['http://localhost:8100/help/']);
+      .toEqual([`${SIMULATOR_ORIGIN}/help/`]);
     await expectSchedulePage(page);
   });
 });

@@ -10,6 +10,7 @@ import {
   storeActivation,
   uiPagePath,
 } from './start-page';
+import { SIMULATOR_PORT } from './simulator-origin';
 
 const CLOUD_KEY = 'ZIBDEMO-CLOUD';
 const ENTERPRISE_KEY = 'ZIBDEMO-ENT';
@@ -172,7 +173,7 @@ test.describe('start page', () => {
         path: uiPagePath('3.0.6'),
         kind: 'status',
         status: 302,
-        headers: { location: `http://127.0.0.1:8100${foreignPath}` },
+        headers: { location: `http://127.0.0.1:${SIMULATOR_PORT}${foreignPath}` },
       },
       {
         path: foreignPath,

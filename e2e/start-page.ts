@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { SimulatorControl } from './simulator-control';
+import { SIMULATOR_ORIGIN } from './simulator-origin';
 
 export const MAPPING_PATH = '/zibnextgenmobileapps/customer-mapping.json';
 
@@ -9,12 +10,15 @@ export function uiPagePath(version: string): string {
 
 /** The activation record the sign-in page leaves in local storage for the start page. */
 export async function storeActivation(page: Page, activationKey: string): Promise<void> {
-  await page.addInitScript((key) => {
-    localStorage.setItem(
-      'activationDetails',
-      JSON.stringify({ URL: 'http://localhost:8100', CustomerName: 'Demo', activationKey: key }),
-    );
-  }, activationKey);
+  await page.addInitScript(
+    ({ key, origin }) => {
+      localStorage.setItem(
+        'activationDetails',
+        JSON.stringify({ URL: origin, CustomerName: 'Demo', activationKey: key }),
+      );
+    },
+    { key: activationKey, origin: SIMULATOR_ORIGIN },
+  );
 }
 
 /** The start page's container and what it shows. */
@@ -50,7 +54,7 @@ export async function expectNoNetworkTextsHidden(page: Page): Promise<void> {
 export async function expectUiBooted(page: Page, sim: SimulatorControl, version: string): Promise<void> {
   await expect(page.locator('zib-app-root[ng-version] ion-app')).toBeAttached();
   expect(await page.evaluate(() => document.baseURI)).toBe(
-    `http://localhost:8100/zibnextgenmobileapps/android/${version}/assets/www/`,
+    `${SIMULATOR_ORIGIN}/zibnextgenmobileapps/android/${version}/assets/www/`,
   );
   await expect(page.locator('#notfound')).toHaveCount(0);
   await expect(page.locator('body > #temp-background-image')).toHaveCount(1);

@@ -4,14 +4,17 @@ import { cp, mkdir, rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+const PAGE_ORIGIN = Symbol("the start page's own origin");
+
 const HOSTS = {
   production: {
     ui: 'https://mobileapps.quellon.com',
     mapping: 'https://mobileapps.quellon.com',
     httpsOnly: true,
   },
-  development: { ui: 'http://localhost:8100', mapping: 'http://localhost:8100', httpsOnly: false },
-  e2e: { ui: 'http://localhost:8100', mapping: 'http://localhost:8100', httpsOnly: false },
+  // The simulator serves every host, on whatever port and host it was started: take the page's own.
+  development: { ui: PAGE_ORIGIN, mapping: PAGE_ORIGIN, httpsOnly: false },
+  e2e: { ui: PAGE_ORIGIN, mapping: PAGE_ORIGIN, httpsOnly: false },
   // Start-up measurement of the production UI on this machine (tools/measure-start.mjs).
   perf: {
     ui: process.env.ZIB_PERF_ORIGIN ?? 'http://localhost:8177',
@@ -25,6 +28,10 @@ const hosts = HOSTS[configuration];
 if (!hosts) {
   console.error(`Unknown configuration "${configuration}"; use one of ${Object.keys(HOSTS).join(', ')}.`);
   process.exit(1);
+}
+
+function hostExpression(host) {
+  return host === PAGE_ORIGIN ? 'location.origin' : JSON.stringify(host);
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,8 +54,8 @@ await build({
   legalComments: 'none',
   logLevel: 'warning',
   define: {
-    __ZIB_UI_HOST__: JSON.stringify(hosts.ui),
-    __ZIB_MAPPING_HOST__: JSON.stringify(hosts.mapping),
+    __ZIB_UI_HOST__: hostExpression(hosts.ui),
+    __ZIB_MAPPING_HOST__: hostExpression(hosts.mapping),
     __ZIB_HTTPS_ONLY__: JSON.stringify(hosts.httpsOnly),
   },
 });

@@ -8,8 +8,8 @@ import {
   VENDOR_DOMAINS,
 } from './shared-settings';
 
-// Every host is the back-end simulator.
-const SIMULATOR = 'http://localhost:8100';
+// Every host is the back-end simulator, which also served this page: any port, any host.
+const SIMULATOR = location.origin;
 
 export const environment: Environment = {
   production: false,
@@ -23,5 +23,5 @@ export const environment: Environment = {
   applicationId: APPLICATION_ID,
   deviceToken: DEVICE_TOKEN,
   helpUrl: `${SIMULATOR}/help/`,
-  whiteListedDomains: [...VENDOR_DOMAINS, 'localhost'],
+  whiteListedDomains: [...new Set([...VENDOR_DOMAINS, 'localhost', location.hostname])],
 };

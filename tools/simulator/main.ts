@@ -7,7 +7,8 @@ import { buildServer } from './server';
 const { values } = parseArgs({ options: { dist: { type: 'string', default: 'dist/development' } } });
 const distDir = path.resolve(values.dist ?? 'dist/development');
 const port = Number(process.env['PORT'] ?? 8100);
-const origin = `http://localhost:${port}`;
+const host = process.env['HOST'] ?? 'localhost';
+const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 for (const file of ['boot/index.html', 'ui/loadui.html']) {
   if (!existsSync(path.join(distDir, file))) {
@@ -19,7 +20,7 @@ for (const file of ['boot/index.html', 'ui/loadui.html']) {
 
 const app = buildServer({ distDir, origin });
 
-app.listen({ port, host: 'localhost' }).then(
+app.listen({ port, host }).then(
   () => {
     const lines = [
       `Simulator serving ${path.relative(process.cwd(), distDir) || distDir} on ${origin}/`,
