@@ -1,6 +1,13 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import type { RequestLogEntry, ScriptRule } from '../tools/simulator/control-contract';
 
+/** Which requests a scripted rule answers (see ScriptRule). */
+export type ScriptMatch = Pick<ScriptRule, 'method' | 'host' | 'times'>;
+
+/** A scripted answer: status 200 and JSON unless given; a text body is sent as it is. */
+export type ScriptedAnswer = ScriptMatch &
+  Pick<ScriptRule, 'status' | 'body' | 'contentType' | 'headers' | 'delayMs'>;
+
 /** The simulator's test control API, bound to the running test's own simulator session. */
 export class SimulatorControl {
   constructor(private readonly api: APIRequestContext) {}
@@ -15,6 +22,29 @@ export class SimulatorControl {
 
   async setState(patch: Record<string, unknown>): Promise<void> {
     await this.ok(this.api.post('/__sim/state', { data: patch }));
+  }
+
+  /** The next request(s) for `path` get this answer: any status, body and content type. */
+  async answer(path: string, answer: ScriptedAnswer): Promise<void> {
+    await this.script({ ...answer, path, kind: 'body' });
+  }
+
+  /** The next request(s) for `path` wait `delayMs` (past the app's 60 s by default), then answer normally. */
+  async delay(path: string, delayMs?: number, match: ScriptMatch = {}): Promise<void> {
+    await this.script({ ...match, path, kind: 'delay', ...(delayMs === undefined ? {} : { delayMs }) });
+  }
+
+  /**
+   * The next request(s) for `path` get the company's web application page instead of data;
+   * with `host`, only requests to that host (e.g. the activation host, not its "app." host).
+   */
+  async answerWebPage(path: string, match: ScriptMatch = {}): Promise<void> {
+    await this.script({ ...match, path, kind: 'web-page' });
+  }
+
+  /** Lifetime of the tokens issued from now on (Enterprise access token, cloud access token). */
+  async setTokenLifetime(seconds: number): Promise<void> {
+    await this.setState({ tokenLifetimeSec: seconds });
   }
 
   async log(): Promise<RequestLogEntry[]> {

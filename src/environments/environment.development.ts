@@ -24,4 +24,5 @@ export const environment: Environment = {
   deviceToken: DEVICE_TOKEN,
   helpUrl: `${SIMULATOR}/help/`,
   whiteListedDomains: [...new Set([...VENDOR_DOMAINS, 'localhost', location.hostname])],
+  allowPlainHttp: true,
 };

@@ -19,4 +19,9 @@ export interface Environment {
   helpUrl: string;
   /** Trusted domain suffixes for the native transport. */
   whiteListedDomains: string[];
+  /**
+   * The native transport also sends to trusted hosts over plain http. Only the builds that run
+   * against the simulator set it; everywhere else tokens travel over https only.
+   */
+  allowPlainHttp: boolean;
 }

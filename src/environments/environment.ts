@@ -22,4 +22,5 @@ export const environment: Environment = {
   deviceToken: DEVICE_TOKEN,
   helpUrl: HELP_URL,
   whiteListedDomains: VENDOR_DOMAINS,
+  allowPlainHttp: false,
 };

@@ -11,6 +11,7 @@ export const SCRIPT_KINDS = [
   'cloud-error',
   'delay',
   'body',
+  'web-page',
 ] as const;
 export type ScriptKind = (typeof SCRIPT_KINDS)[number];
 
@@ -20,13 +21,22 @@ export interface ScriptRule {
   path: string;
   /** Any method when absent. */
   method?: string;
+  /**
+   * Only requests to this host name (without port, any letter case), e.g. "localhost" while
+   * "app.localhost" answers normally; any host when absent.
+   */
+  host?: string;
   /** How many requests the rule answers; 0 means every one. Default 1. */
   times?: number;
   status?: number;
   /** Wait before answering ('delay' then answers normally). */
   delayMs?: number;
   kind: ScriptKind;
-  /** 'body': the answer (a text is sent as is); 'status', 'html', 'malformed-json': replaces the default text. */
+  /**
+   * 'body': the answer (a text is sent as is); 'status', 'html', 'malformed-json', 'web-page':
+   * replaces the default text. 'web-page' answers 200 with the company's web application page
+   * (it holds "<zib-root>"), as a server does whose address points at the web application.
+   */
   body?: unknown;
   contentType?: string;
   /** Extra answer headers (e.g. a redirect's location). */
@@ -43,6 +53,8 @@ export interface RequestLogEntry {
   method: string;
   /** Pathname only. */
   path: string;
+  /** The host name the request was sent to, without port. */
+  host: string;
   /** The request target as received (path and raw query text). */
   url: string;
   query: Record<string, string | string[]>;

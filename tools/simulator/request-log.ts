@@ -10,6 +10,7 @@ export function logEntryOf(request: FastifyRequest): RequestLogEntry {
   return {
     method: request.method,
     path: queryAt < 0 ? url : url.slice(0, queryAt),
+    host: request.hostname.toLowerCase(),
     url,
     query: { ...(request.query as Record<string, string | string[]>) },
     headers,

@@ -36,7 +36,7 @@ export function parseScriptRule(input: unknown): ScriptRule | string {
   ) {
     return `delayMs must be between 0 and ${MAX_DELAY_MS}`;
   }
-  for (const name of ['description', 'message', 'contentType'] as const) {
+  for (const name of ['description', 'message', 'contentType', 'host'] as const) {
     if (input[name] !== undefined && typeof input[name] !== 'string') {
       return `${name} must be a text`;
     }
@@ -120,6 +120,12 @@ export async function applyScriptRule(rule: ScriptRule, reply: FastifyReply): Pr
       reply.code(rule.status ?? 200);
       await sendBody(reply, rule.body, rule.contentType);
       return true;
+    case 'web-page':
+      await reply
+        .code(rule.status ?? 200)
+        .type(rule.contentType ?? 'text/html; charset=utf-8')
+        .send(typeof rule.body === 'string' ? rule.body : WEB_APPLICATION_PAGE);
+      return true;
   }
 }
 
@@ -130,6 +136,22 @@ async function sendBody(reply: FastifyReply, body: unknown, contentType: string 
     await reply.type(contentType ?? 'application/json').send(JSON.stringify(body ?? null));
   }
 }
+
+/** What the company's web application serves at any path: its shell page, not data. */
+export const WEB_APPLICATION_PAGE = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>Workforce management</title>
+    <base href="/" />
+    <link rel="stylesheet" href="styles.css" />
+  </head>
+  <body>
+    <zib-root></zib-root>
+    <script src="main.js" type="module"></script>
+  </body>
+</html>
+`;
 
 function errorPage(status: number): string {
   return `<!doctype html><html><head><title>Error ${status}</title></head><body><h1>Error ${status}</h1><p>The server could not answer.</p></body></html>`;

@@ -51,7 +51,7 @@ export function buildServer(context: SimulatorContext): FastifyInstance {
     if (!request.routeOptions.config.buildFile || isUiPage(pathname)) {
       session.log.push(logEntryOf(request));
     }
-    const rule = session.takeScript(request.method, pathname);
+    const rule = session.takeScript(request.method, pathname, request.hostname);
     if (rule && (await applyScriptRule(rule, reply))) {
       return reply;
     }
@@ -73,6 +73,15 @@ export function buildServer(context: SimulatorContext): FastifyInstance {
       reply.header('access-control-allow-headers', headers);
     }
     return reply.code(204).send();
+  });
+
+  // The app may be sent to another host of this server (a repaired API host such as
+  // "app.localhost"): its answers must be readable across origins too.
+  app.addHook('onSend', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && !reply.hasHeader('access-control-allow-origin')) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+    }
   });
 
   app.setNotFoundHandler((_request, reply) =>

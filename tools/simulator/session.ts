@@ -15,9 +15,12 @@ export class SimSession {
   }
 
   /** The first rule for this request that still has answers left; counts one use. */
-  takeScript(method: string, path: string): ScriptRule | undefined {
+  takeScript(method: string, path: string, host?: string): ScriptRule | undefined {
     const index = this.scripts.findIndex(
-      (rule) => rule.path === path && (rule.method === undefined || rule.method.toUpperCase() === method),
+      (rule) =>
+        rule.path === path &&
+        (rule.method === undefined || rule.method.toUpperCase() === method) &&
+        (rule.host === undefined || rule.host.toLowerCase() === host?.toLowerCase()),
     );
     if (index < 0) {
       return undefined;

@@ -307,6 +307,11 @@ describe('AuthenticationService', () => {
   });
 
   describe('getWfmDetails and the host repair', () => {
+    // As the production build: an address on plain http is never repaired.
+    const plainHttpConfigured = environment.allowPlainHttp;
+    beforeEach(() => (environment.allowPlainHttp = false));
+    afterEach(() => (environment.allowPlainHttp = plainHttpConfigured));
+
     const list = [
       { custid: 1, clientname: 'North' },
       { custid: 2, clientname: 'South' },
@@ -394,6 +399,15 @@ describe('AuthenticationService', () => {
       }
       expect(sent).toBe(requests);
       http.match(() => true).forEach((req) => req.flush('[]'));
+    });
+
+    it('repairs a plain http address in the builds that run on the simulator', async () => {
+      environment.allowPlainHttp = true;
+      const service = activate({ ...ACTIVATION, URL: 'http://localhost:8100' });
+      expect(await answerWfm(service, (req) => req.flush(WEB_PAGE))).toBe(false);
+      expect(service.apiHostName).toBe('http://app.localhost:8100');
+      expect(store.isApiHostNameUpdated.value).toBe('http://app.localhost:8100');
+      expect(service.loadWfmCustomer.value).toBe(true);
     });
 
     it('does nothing for a failure without the web page', () => {

@@ -162,7 +162,7 @@ export class AuthenticationService extends BaseRequestProvider {
     if (host.includes('app.') || activation.appconfig?.saml === 'true') {
       return;
     }
-    const repaired = address.replace('https://', 'https://app.');
+    const repaired = repairedAddress(address);
     if (repaired === address) {
       // Not an "https://" address in lower case: the same list request would answer the same
       // page again, and every repair would trigger another.
@@ -304,4 +304,12 @@ export class AuthenticationService extends BaseRequestProvider {
     }
     return send(`${this.apiHostName}${path}`);
   }
+}
+
+/** "app." in front of the host. Plain http counts only in the builds that run on the simulator. */
+function repairedAddress(address: string): string {
+  if (address.includes('https://') || !environment.allowPlainHttp) {
+    return address.replace('https://', 'https://app.');
+  }
+  return address.replace('http://', 'http://app.');
 }

@@ -10,6 +10,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
 import { NativeHttp, NativeHttpRequest, NativeHttpResponse } from '../../platform/native-http.port';
@@ -87,7 +88,8 @@ describe('NativeHttpInterceptor', () => {
       ['https://evilquellon.com/x', 'blocked'],
       ['https://quellon.com@evil.com/x', 'blocked'],
       ['https://evil.com/quellon.com', 'blocked'],
-    ])('%s goes %s', async (url, route) => {
+      ['https://evil.com\\@api.quellon.com/x', 'blocked'],
+    ])('%j goes %s', async (url, route) => {
       expect(await routeOf(url)).toBe(route);
     });
 
@@ -195,6 +197,32 @@ describe('NativeHttpInterceptor', () => {
       send();
       await vi.waitFor(() => expect(native.sent).toHaveLength(1));
       expect(native.sent[0]).toEqual(expected);
+    });
+
+    describe.each<[string, boolean, Route]>([
+      ['production', false, 'blocked'],
+      ['simulator', true, 'native'],
+    ])('in a %s build', (_build, allowPlainHttp, plainRoute) => {
+      const configured = environment.allowPlainHttp;
+      beforeEach(() => (environment.allowPlainHttp = allowPlainHttp));
+      afterEach(() => (environment.allowPlainHttp = configured));
+
+      it.each<[string, Route]>([
+        ['http://api.quellon.com/rest/AgentMobileWebService/agent_schedule', plainRoute],
+        ['https://api.quellon.com/rest/AgentMobileWebService/agent_schedule', 'native'],
+      ])('%s goes %s', async (url, route) => {
+        expect(await routeOf(url)).toBe(route);
+      });
+    });
+
+    it.each([
+      ['https://API.Quellon.com:443/rest/x', 'https://api.quellon.com/rest/x'],
+      ['https://api.quel\tlon.com/rest/x', 'https://api.quellon.com/rest/x'],
+      ['https://api.quellon.com\\@evil.com/x', 'https://api.quellon.com/@evil.com/x'],
+    ])('gives the transport %j in the form the trusted-host check read: %s', async (url, sent) => {
+      http.get(url).subscribe();
+      await vi.waitFor(() => expect(native.sent).toHaveLength(1));
+      expect(native.sent[0]?.url).toBe(sent);
     });
 
     it('hands the transport answer back as one response event', async () => {

@@ -19,7 +19,7 @@ import {
   NativeHttpRequest,
   NativeHttpResponse,
 } from '../../platform/native-http.port';
-import { isTrustedHost } from '../../platform/trusted-host';
+import { trustedUrl } from '../../platform/trusted-host';
 import { AgentDetailsDataService } from '../agent-details-data.service';
 import { logger } from '../logger';
 import { BLOCKED_REQUEST } from './blocked-request';
@@ -60,18 +60,24 @@ export class NativeHttpInterceptor implements HttpInterceptor {
     if (!this.nativeHttp.available || isOwnDictionaryUrl(req.url, this.document.baseURI)) {
       return next.handle(req);
     }
-    if (!isTrustedHost(req.url, environment.whiteListedDomains)) {
+    const url = trustedUrl(req.url, environment.whiteListedDomains, environment.allowPlainHttp);
+    if (url === null) {
       return of(BLOCKED_REQUEST);
     }
     return new Observable<HttpEvent<unknown>>((subscriber) => {
-      void this.send(req, subscriber);
+      void this.send(req, url, subscriber);
     });
   }
 
-  private async send(req: HttpRequest<unknown>, subscriber: Subscriber<HttpEvent<unknown>>): Promise<void> {
+  /** `url` is the request's URL as the trusted-host check parsed it; nothing else is sent. */
+  private async send(
+    req: HttpRequest<unknown>,
+    url: string,
+    subscriber: Subscriber<HttpEvent<unknown>>,
+  ): Promise<void> {
     let options: NativeHttpRequest;
     try {
-      options = await this.nativeOptions(req);
+      options = await this.nativeOptions(req, url);
     } catch (e) {
       // Nothing was sent; the time-out step ends the request.
       logger.error('Native request could not be prepared', e);
@@ -100,7 +106,7 @@ export class NativeHttpInterceptor implements HttpInterceptor {
     }
   }
 
-  private async nativeOptions(req: HttpRequest<unknown>): Promise<NativeHttpRequest> {
+  private async nativeOptions(req: HttpRequest<unknown>, url: string): Promise<NativeHttpRequest> {
     const headers: Record<string, string> = {};
     for (const name of req.headers.keys()) {
       headers[name] = req.headers.get(name) ?? 'undefined';
@@ -111,7 +117,7 @@ export class NativeHttpInterceptor implements HttpInterceptor {
     const textReply = req.url.includes(TEXT_REPLY_PATH) || req.responseType === 'text';
     return {
       method: req.method.toLowerCase(),
-      url: req.url,
+      url,
       data,
       headers,
       params: firstValues(req.params),

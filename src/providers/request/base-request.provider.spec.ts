@@ -105,6 +105,17 @@ describe('BaseRequestProvider', () => {
     expect(body.get('messagedevicetoken')).toBe(environment.deviceToken);
   });
 
+  it('sends the session token current when the body is built, not the one remembered', () => {
+    const store = setup();
+    const provider = TestBed.inject(ScheduleLikeProvider);
+    store.setAgentAccessToken('token-1');
+    provider.updateAccessToken('token-1');
+    expect(provider.baseHttpBody.get('accesstoken')).toBe('token-1');
+    // A renewal writes its token into the session store only.
+    store.setAgentAccessToken('token-2');
+    expect(provider.baseHttpBody.get('accesstoken')).toBe('token-2');
+  });
+
   it('keeps a replaced field at its place', () => {
     setup();
     const provider = TestBed.inject(ScheduleLikeProvider);

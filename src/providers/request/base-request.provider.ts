@@ -67,7 +67,7 @@ export abstract class BaseRequestProvider {
       .append('messagedevicetoken', BaseRequestProvider.DEVICE_TOKEN)
       .append('extraParameter', this.extraParams);
     if (this.doIncludeAccessToken) {
-      body = body.append('accesstoken', this.accessToken ?? '');
+      body = body.append('accesstoken', this.currentAccessToken() ?? '');
     }
     return body;
   }
@@ -97,6 +97,14 @@ export abstract class BaseRequestProvider {
     this.accessToken = token;
     this.doIncludeAccessToken = true;
     return token;
+  }
+
+  /**
+   * The session's token at the time the body is built: a renewal replaces it in the session
+   * store, and a token remembered earlier would then be refused as expired.
+   */
+  private currentAccessToken(): string | null {
+    return this.agentDetailsData.getAgentAccessToken() || this.accessToken;
   }
 
   /** "source" form field of Enterprise requests. */
