@@ -238,17 +238,21 @@ describe('LoginPage: sign-in', () => {
       expect(bed.alerts.actionAlerts).toEqual([]);
     });
 
-    it.each<[string, () => Observable<AgentDetails>]>([
-      ['a refused sign-in', failWith(new ServiceError(600, 'Wrong password'))],
-      ['an unusable answer', failWith(new ServiceError())],
-      ['a server error', failWith(new HttpErrorResponse({ status: 500 }))],
-      ['no answer within the time-out', failWith(new TimeoutError())],
-      ['a request the transport refused', () => EMPTY],
-    ])('after %s the next tap signs in', async (_name, firstReply) => {
+    // A refused request brings the request chain's own toast instead of the failure line.
+    it.each<[string, () => Observable<AgentDetails>, boolean]>([
+      ['a refused sign-in', failWith(new ServiceError(600, 'Wrong password')), true],
+      ['an unusable answer', failWith(new ServiceError()), true],
+      ['a server error', failWith(new HttpErrorResponse({ status: 500 })), true],
+      ['no answer within the time-out', failWith(new TimeoutError()), true],
+      ['a request the transport refused', () => EMPTY, false],
+    ])('after %s the next tap signs in', async (_name, firstReply, failureLine) => {
       const page = await signInPage();
       bed.auth.reply = firstReply;
       await signIn(page);
       expect(bed.navigation.calls).toEqual([]);
+      expect(bed.query('#login-failed-error')?.textContent?.trim()).toBe(
+        failureLine ? 'validationMessages.invalidCredentials' : undefined,
+      );
 
       bed.auth.reply = () => of({ access_token: 'enterprise-token', exp: 1893456000 });
       await page.agentLogin(page.loginForm);
