@@ -13,7 +13,10 @@ export class EmulatedBiometricPrompt extends BiometricPrompt {
   private readonly hooks = inject(TestHooks);
 
   async isAvailable(): Promise<BiometricType> {
-    const available = this.hooks.biometric.available;
+    const { available, checkDelayMs } = this.hooks.biometric;
+    if (checkDelayMs > 0) {
+      await new Promise<void>((resolve) => setTimeout(resolve, checkDelayMs));
+    }
     if (typeof available === 'string') return available;
     throw biometricError(available.code, 'Emulated sensor unavailable');
   }

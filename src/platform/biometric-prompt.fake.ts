@@ -16,8 +16,11 @@ export class FakeBiometricPrompt extends BiometricPrompt {
   readonly shown: BiometricPromptOptions[] = [];
   /** Runs while the prompt is open, before its outcome (e.g. to look at the page behind it). */
   onShow?: () => void;
+  /** When set, the availability check answers only once this settles, as a real sensor takes its time. */
+  checkDone?: Promise<unknown>;
 
   async isAvailable(): Promise<BiometricType> {
+    await this.checkDone;
     if (typeof this.available === 'string') return this.available;
     throw biometricError(this.available.code, 'scripted check failure');
   }

@@ -25,6 +25,8 @@ export interface BiometricSensorState {
   defaultOutcome: BiometricOutcome;
   /** How long each prompt stays open, in ms. */
   delayMs: number;
+  /** How long the availability check takes, in ms (a real sensor answers later). */
+  checkDelayMs: number;
   /** Prompts shown so far. */
   prompts: number;
   /** The texts of the last prompt shown. */
@@ -58,6 +60,7 @@ export function defaultBiometricSensorState(): BiometricSensorState {
     outcomes: [],
     defaultOutcome: 'success',
     delayMs: 0,
+    checkDelayMs: 0,
     prompts: 0,
     lastPrompt: null,
   };
@@ -274,6 +277,9 @@ function readBiometric(value: unknown): BiometricSensorState {
   if (isOutcome(b.defaultOutcome)) sensor.defaultOutcome = b.defaultOutcome;
   if (typeof b.delayMs === 'number' && b.delayMs >= 0) {
     sensor.delayMs = Math.min(b.delayMs, MAX_PROMPT_DELAY_MS);
+  }
+  if (typeof b.checkDelayMs === 'number' && b.checkDelayMs >= 0) {
+    sensor.checkDelayMs = Math.min(b.checkDelayMs, MAX_PROMPT_DELAY_MS);
   }
   if (typeof b.prompts === 'number' && Number.isInteger(b.prompts) && b.prompts >= 0) {
     sensor.prompts = b.prompts;

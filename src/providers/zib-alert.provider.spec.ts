@@ -485,6 +485,20 @@ describe('ZibAlertProvider', () => {
       expect(prompt.classList).not.toContain('show-error');
     });
 
+    it('stays usable when the check refuses the key at once', async () => {
+      const context = setup();
+      const validity = new Subject<boolean>();
+      const prompt = await context.alerts.presentActivationAlert(() => validity.next(false), validity);
+      const input = prompt.querySelector('input') as HTMLInputElement;
+      const button = buttonOf(prompt, 'button.zib-button');
+      input.value = 'KEY"1';
+      input.dispatchEvent(new Event('input'));
+      button.click();
+      await settle();
+      expect(prompt.classList).toContain('show-error');
+      expect([input.disabled, button.disabled]).toEqual([false, false]);
+    });
+
     it('is enabled again by the end of a request', async () => {
       const { alerts, input, button, type } = await showPrompt();
       type('KEY-1');

@@ -212,8 +212,9 @@ export class ZibAlertProvider {
           text: activate,
           cssClass: 'zib-button',
           handler: (values: ActivationValues) => {
-            onActivate(values);
+            // Disabled first: a check that answers at once must be able to enable it again.
             pressed.next();
+            onActivate(values);
             // The prompt stays open until the caller dismisses it.
             return false;
           },

@@ -125,7 +125,12 @@ export class FakeLoginAlerts {
   readonly alerts: OneButtonAlert[] = [];
   readonly actionAlerts: { config: ActionAlertConfig; tap: Subject<string> }[] = [];
   readonly bioQuestions: ActionAlertConfig[] = [];
+  readonly toasts: string[] = [];
   bioAnswer = 'allow';
+
+  async displayToastMessage(text: string): Promise<void> {
+    this.toasts.push(text);
+  }
 
   asProvider(): ZibAlertProvider {
     return this as unknown as ZibAlertProvider;

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
+import { ActivationFailure } from '../../providers/auth/auth.models';
+import { ACTIVATION_ANSWER_UNREADABLE } from '../../providers/auth/authentication.service';
 import { CommonUtils } from '../../providers/common-utils';
 import { ActivationDetails } from '../../providers/models/activation-details';
 import { ServiceError } from '../../providers/service-error';
@@ -220,7 +222,13 @@ describe('LoginPage: activation and back-end choice', () => {
 
     it.each([
       ['a refused key', of({ errorMessage: 'Invalid' }), true, [false]],
-      ['a failed request while online', throwError(() => new ServiceError()), true, [false]],
+      ['a failed request while online', throwError(() => new ServiceError(503)), true, [true]],
+      [
+        'an unreadable answer',
+        throwError(() => new ServiceError(ACTIVATION_ANSWER_UNREADABLE)),
+        true,
+        [true],
+      ],
       ['a failed request while offline', throwError(() => new ServiceError()), false, [true]],
     ])('%s tells the prompt %j', async (_name, reply, online, validity) => {
       await openPrompt(online);
@@ -231,6 +239,43 @@ describe('LoginPage: activation and back-end choice', () => {
       expect(bed.alerts.prompts[0]?.validity).toEqual(validity);
       expect(bed.page.isActivated()).toBe(false);
       expect(bed.alerts.prompts[0]?.dismissed).toBe(false);
+    });
+
+    it.each([
+      ['an unreadable answer', ACTIVATION_ANSWER_UNREADABLE, ['toast-messages.something-went-wrong']],
+      ['a failed request, which the request chain reports itself', 503, []],
+    ])(
+      '%s keeps the prompt open for the same key, without the invalid-key line',
+      async (_name, status, toasts) => {
+        await openPrompt();
+        bed.auth.activationReply = throwError(() => new ServiceError(status));
+        bed.alerts.prompts[0]?.onActivate({ 'activation-key': 'Key-1' });
+        await bed.settle();
+        bed.auth.activationReply = of({ ...ENTERPRISE_RECORD, activationKey: 'Key-1' });
+        bed.alerts.prompts[0]?.onActivate({ 'activation-key': 'Key-1' });
+        await bed.settle();
+
+        expect(bed.alerts.toasts).toEqual(toasts);
+        expect(bed.auth.activationKeys).toEqual(['Key-1', 'Key-1']);
+        expect(bed.alerts.prompts[0]?.validity).toEqual([true, true]);
+        expect(bed.alerts.prompts[0]?.dismissed).toBe(true);
+      },
+    );
+
+    it('ignores further presses while the key is being checked', async () => {
+      await openPrompt();
+      const answer = new Subject<ActivationDetails | ActivationFailure>();
+      bed.auth.activationReply = answer;
+      const prompt = bed.alerts.prompts[0];
+      prompt?.onActivate({ 'activation-key': 'Key-1' });
+      prompt?.onActivate({ 'activation-key': 'Key-1' });
+      expect(bed.auth.activationKeys).toEqual(['Key-1']);
+
+      answer.next({ errorMessage: 'Invalid' });
+      await bed.settle();
+      bed.auth.activationReply = of({ errorMessage: 'Invalid' });
+      prompt?.onActivate({ 'activation-key': 'Key-2' });
+      expect(bed.auth.activationKeys).toEqual(['Key-1', 'Key-2']);
     });
 
     it('stores an accepted record, closes the prompt and shows the form', async () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { EMPTY, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { AppEvents } from '../../providers/app-events';
 import { AgentDetails } from '../../providers/models/agent-details';
 import { ServiceError } from '../../providers/service-error';
@@ -238,6 +238,30 @@ describe('LoginPage: sign-in', () => {
       expect(bed.alerts.actionAlerts).toEqual([]);
     });
 
+    // A refused request brings the request chain's own toast instead of the failure line.
+    it.each<[string, () => Observable<AgentDetails>, boolean]>([
+      ['a refused sign-in', failWith(new ServiceError(600, 'Wrong password')), true],
+      ['an unusable answer', failWith(new ServiceError()), true],
+      ['a server error', failWith(new HttpErrorResponse({ status: 500 })), true],
+      ['no answer within the time-out', failWith(new TimeoutError()), true],
+      ['a request the transport refused', () => EMPTY, false],
+    ])('after %s the next tap signs in', async (_name, firstReply, failureLine) => {
+      const page = await signInPage();
+      bed.auth.reply = firstReply;
+      await signIn(page);
+      expect(bed.navigation.calls).toEqual([]);
+      expect(bed.query('#login-failed-error')?.textContent?.trim()).toBe(
+        failureLine ? 'validationMessages.invalidCredentials' : undefined,
+      );
+
+      bed.auth.reply = () => of({ access_token: 'enterprise-token', exp: 1893456000 });
+      await page.agentLogin(page.loginForm);
+      await bed.settle();
+
+      expect(bed.auth.calls).toHaveLength(2);
+      expect(bed.navigation.callsOf('setRoot').map((c) => c.page)).toEqual(['SchedulePage']);
+    });
+
     it('hides the failure line at the next edit', async () => {
       const page = await signInPage();
       bed.auth.reply = failWith(new ServiceError(600, 'x'));
@@ -324,6 +348,24 @@ describe('LoginPage: sign-in', () => {
       expect(bed.session.getBioAuthStatus()).toBe(enrolled);
     });
 
+    it('asks even when the home page replaced the sign-in page before the sensor answered', async () => {
+      const page = await signInPage({ native: true });
+      let answerCheck = (): void => undefined;
+      bed.sensor.checkDone = new Promise<void>((resolve) => (answerCheck = resolve));
+      bed.auth.reply = () => of(BIO_RECORD);
+      await signIn(page);
+      expect(bed.navigation.callsOf('setRoot').map((c) => c.page)).toEqual(['SchedulePage']);
+
+      bed.fixture?.destroy();
+      bed.fixture = undefined;
+      answerCheck();
+      await bed.settle();
+
+      expect(bed.alerts.bioQuestions).toHaveLength(1);
+      expect(await bed.storage.get(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED)).toBe('allow');
+      expect(bed.secureStore.data.get(StorageKeys.KEY_LONG_LIVED_TOKEN)).toBe('llt-1');
+    });
+
     it('with a stored "allow" fetches a fresh long-lived token without asking', async () => {
       const page = await signInPage({ native: true });
       await bed.storage.set(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED, 'allow');
@@ -374,6 +416,57 @@ describe('LoginPage: sign-in', () => {
       expect(bed.alerts.bioQuestions).toEqual([]);
       expect(bed.storage.data.has(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED)).toBe(false);
     });
+  });
+
+  describe('while a sign-in is under way', () => {
+    it.each([
+      ['a second tap', false],
+      ['a second tap on a phone', true],
+    ])('%s sends nothing more', async (_name, native) => {
+      const page = await signInPage({ native });
+      const answer = new Subject<AgentDetails>();
+      bed.auth.reply = () => answer;
+      page.loginForm.patchValue({ userId: 'agent1', password: 'secret' });
+      const first = page.agentLogin(page.loginForm);
+      const second = page.agentLogin(page.loginForm);
+      await Promise.all([first, second]);
+      await bed.settle();
+      await page.agentLogin(page.loginForm);
+
+      expect(bed.auth.calls).toHaveLength(1);
+      answer.next({ access_token: 'enterprise-token', exp: 1893456000 });
+      answer.complete();
+      await bed.settle();
+      expect(bed.navigation.callsOf('setRoot').map((c) => c.page)).toEqual(['SchedulePage']);
+    });
+
+    it("ignores the keyboard's Enter", async () => {
+      await signInPage();
+      bed.auth.reply = () => new Subject<AgentDetails>();
+      bed.page.loginForm.patchValue({ userId: 'agent1', password: 'secret' });
+      const form = bed.query('form') as HTMLFormElement;
+      form.dispatchEvent(new Event('submit'));
+      form.dispatchEvent(new Event('submit'));
+      await bed.settle();
+
+      expect(bed.auth.calls).toHaveLength(1);
+    });
+
+    it('a SAML result arriving meanwhile starts no second sign-in', async () => {
+      const page = await signInPage();
+      bed.auth.reply = () => new Subject<AgentDetails>();
+      await signIn(page);
+      await page.agentSAMLLogin({ email: 'a@x', sessinid: 's', user: 'agent1', saml: '1' });
+
+      expect(bed.auth.calls).toHaveLength(1);
+    });
+  });
+
+  it('keeps the typed password when the agent comes back to the field', async () => {
+    await signInPage();
+    const password = bed.query('ion-input#password') as HTMLIonInputElement;
+    expect(password.type).toBe('password');
+    expect(password.clearOnEdit).toBe(false);
   });
 
   it('the eye button switches the image with the password field', async () => {

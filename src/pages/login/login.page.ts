@@ -47,8 +47,13 @@ import {
   SignInCredentials,
   isActivationFailure,
 } from '../../providers/auth/auth.models';
-import { AuthenticationService } from '../../providers/auth/authentication.service';
-import { BioAuthProvider, NOT_ASKED } from '../../providers/auth/bio-auth.provider';
+import {
+  ACTIVATION_ANSWER_UNREADABLE,
+  AuthenticationService,
+} from '../../providers/auth/authentication.service';
+import { ChainToastKeys } from '../../providers/interceptors/chain-keys';
+import { TranslatedToast } from '../../providers/interceptors/translated-toast';
+import { ServiceError } from '../../providers/service-error';
 import { XeltoAuthService } from '../../providers/auth/xelto-auth.service';
 import { BasePage } from '../../providers/base-page';
 import { CommonUtils, LoginLanguageOption } from '../../providers/common-utils';
@@ -58,7 +63,6 @@ import { logger } from '../../providers/logger';
 import { ActivationDetails, WfmCustomer } from '../../providers/models/activation-details';
 import { AgentDetails } from '../../providers/models/agent-details';
 import { NavigationService } from '../../providers/navigation.service';
-import { NetworkService } from '../../providers/network.service';
 import { XelzibNotificationService } from '../../providers/notifications/xelzib-notification.service';
 import { ZibPushNotificationsService } from '../../providers/push/zib-push-notifications.service';
 import { StorageKeys } from '../../providers/storage-keys';
@@ -70,7 +74,8 @@ import {
 import { AppUpgradePage } from '../app-upgrade/app-upgrade.page';
 import { AppPreferenceMap, buildAppPreferences } from './app-preferences';
 import { isNewerVersion } from './app-version-compare';
-import { isBioEnrolmentSignIn, shouldOfferBioEnrolment } from './bio-enrolment';
+import { isBioEnrolmentSignIn } from './bio-enrolment';
+import { BioEnrolmentService } from './bio-enrolment.service';
 import { languageOfOption, loginLanguages, optionOfLanguage } from './login-languages';
 import { isOnSamlHost, parseSamlResult, asSamlResult } from './saml-result';
 import { classifySignInFailure } from './sign-in-failure';
@@ -149,7 +154,7 @@ export class LoginPage extends BasePage implements OnInit {
   private readonly xeltoAuthService = inject(XeltoAuthService);
   private readonly zibAlertService = inject(ZibAlertProvider);
   private readonly languageService = inject(LanguageService);
-  private readonly networkService = inject(NetworkService);
+  private readonly toast = inject(TranslatedToast);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(NavigationService);
@@ -161,7 +166,7 @@ export class LoginPage extends BasePage implements OnInit {
   private readonly pushService = inject(ZibPushNotificationsService);
   private readonly xelzibNotificationService = inject(XelzibNotificationService);
   private readonly jwtUtilProvider = inject(JwtUtilityProvider);
-  private readonly bioAuthProvider = inject(BioAuthProvider);
+  private readonly bioEnrolment = inject(BioEnrolmentService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -214,6 +219,10 @@ export class LoginPage extends BasePage implements OnInit {
   /** An in-app browser for SAML is open or being opened. */
   private samlBrowserOpen = false;
   private destroyed = false;
+  /** A sign-in is under way: further taps on Sign In and the keyboard's Enter are ignored. */
+  private signingIn = false;
+  /** A key is being checked: further presses of Activate are ignored. */
+  private activating = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor() {
@@ -329,6 +338,9 @@ export class LoginPage extends BasePage implements OnInit {
 
   /** The prompt's Activate button; it stays open until the record is stored. */
   onAlertActivateClick(values: ActivationValues): boolean {
+    if (this.activating) {
+      return false;
+    }
     const key = values[ACTIVATION_INPUT_NAME];
     if (typeof key !== 'string') {
       this.validationKeyValidated.emit(false);
@@ -345,13 +357,41 @@ export class LoginPage extends BasePage implements OnInit {
   }
 
   validateActivationKey(key: string): void {
+    this.activating = true;
+    let answered = false;
     this.authenticationService
       .validateActivationKey(key)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.updatePageWithActivationResponse(answer),
-        error: () => this.validationKeyValidated.emit(!this.networkService.isOnline),
+        next: (answer) => {
+          answered = true;
+          this.activating = false;
+          this.updatePageWithActivationResponse(answer);
+        },
+        error: (error: unknown) => {
+          answered = true;
+          this.activating = false;
+          this.onActivationRequestFailed(error);
+        },
+        complete: () => {
+          // A refused host ends without an answer; the chain has said so and re-enabled the prompt.
+          if (!answered) {
+            this.activating = false;
+          }
+        },
       });
+  }
+
+  /**
+   * A failed request or an unreadable answer says nothing about the key: the prompt is
+   * usable again without the invalid-key line, the key still typed, for another try.
+   */
+  private onActivationRequestFailed(error: unknown): void {
+    this.validationKeyValidated.emit(true);
+    // Time-outs, lost connections and transport failures brought the chain's own toast.
+    if (error instanceof ServiceError && error.status === ACTIVATION_ANSWER_UNREADABLE) {
+      this.toast.show(ChainToastKeys.SOMETHING_WENT_WRONG);
+    }
   }
 
   updatePageWithActivationResponse(answer: ActivationDetails | ActivationFailure): void {
@@ -469,9 +509,10 @@ export class LoginPage extends BasePage implements OnInit {
   }
 
   async agentLogin(form: LoginForm): Promise<void> {
-    if (!this.isLoginFormValid()) {
+    if (this.signingIn || !this.isLoginFormValid()) {
       return;
     }
+    this.signingIn = true;
     this.agentDetailsDataService.setIsBackgroundExpired(false);
     this.displaySpinner();
     const pushEnabled = this.device.isNative ? await this.isPushPermitted() : false;
@@ -479,9 +520,10 @@ export class LoginPage extends BasePage implements OnInit {
   }
 
   async agentSAMLLogin(samlResult: SamlResult | undefined): Promise<void> {
-    if (!samlResult) {
+    if (!samlResult || this.signingIn) {
       return;
     }
+    this.signingIn = true;
     const permitted = this.device.isNative ? this.isPushPermitted() : Promise.resolve(false);
     this.splashScreen
       .hide()
@@ -509,7 +551,11 @@ export class LoginPage extends BasePage implements OnInit {
       .subscribe({
         next: (record) => {
           answered = true;
-          void this.afterSignIn(source, record, userName, pushToken);
+          this.afterSignIn(source, record, userName, pushToken).catch((error: unknown) => {
+            logger.warn('Sign-in not completed', failureKind(error));
+            this.signingIn = false;
+            this.dismissSpinner();
+          });
         },
         error: (error: unknown) => {
           answered = true;
@@ -518,6 +564,7 @@ export class LoginPage extends BasePage implements OnInit {
         complete: () => {
           // A request the transport refused ends without an answer.
           if (!answered) {
+            this.signingIn = false;
             this.dismissSpinner();
           }
         },
@@ -788,7 +835,7 @@ export class LoginPage extends BasePage implements OnInit {
     });
     let storedChoice: unknown;
     if (enrolmentSignIn) {
-      storedChoice = await this.readStoredBioChoice();
+      storedChoice = await this.bioEnrolment.readStoredChoice();
     }
     session.isLoggedIn.next(true);
     if (isXelto) {
@@ -801,89 +848,9 @@ export class LoginPage extends BasePage implements OnInit {
     results.splice(1, 0, session.getAgentAccessToken());
     this.postLoggedInStorage.next({ status: 'complete', values: results });
     if (enrolmentSignIn) {
-      await this.offerBioEnrolment(storedChoice);
+      // The new root replaces this page meanwhile: the question belongs to a longer-lived service.
+      await this.bioEnrolment.offer(storedChoice);
     }
-  }
-
-  /** The stored choice before this sign-in; a first sign-in marks the question as seen. */
-  private async readStoredBioChoice(): Promise<unknown> {
-    let choice: unknown;
-    try {
-      choice = await this.storage.get(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED);
-    } catch (error) {
-      logger.warn('Issue fetching biometric auth', failureKind(error));
-      return undefined;
-    }
-    if (choice === null || choice === undefined) {
-      await this.storage
-        .set(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED, true)
-        .catch((error: unknown) => logger.warn('Biometric choice not stored', failureKind(error)));
-    } else if (choice === 'allow') {
-      this.renewLongLivedToken(false);
-    }
-    return choice;
-  }
-
-  private async offerBioEnrolment(storedChoice: unknown): Promise<void> {
-    let biometricType: string | undefined;
-    try {
-      biometricType = await this.bioAuthProvider.isBioOptionAvailable();
-    } catch {
-      biometricType = undefined;
-    }
-    const offered = shouldOfferBioEnrolment({
-      isNative: this.device.isNative,
-      isXelto: this.agentDetailsDataService.getIsEnvironmentXelto(),
-      allowBioAuthentication: 'T',
-      storedChoice,
-      biometricType,
-    });
-    if (!offered || this.destroyed) {
-      return;
-    }
-    const answer = await this.bioAuthProvider.checkForBioAuthenticationOption();
-    if (answer === NOT_ASKED) {
-      return;
-    }
-    if (answer === 'allow') {
-      this.renewLongLivedToken(true);
-      return;
-    }
-    await this.storage
-      .set(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED, false)
-      .catch((error: unknown) => logger.warn('Biometric choice not stored', failureKind(error)));
-  }
-
-  /**
-   * Fetches a long-lived token and keeps it in the secure store; the choice "allow" and the
-   * run's flag follow only once the token is stored, so a failure leaves the choice as it was.
-   */
-  private renewLongLivedToken(storeAllow: boolean): void {
-    this.authenticationService
-      .fetchLongLivedToken()
-      .pipe(take(1))
-      .subscribe({
-        next: ({ longLivedToken }) => void this.keepLongLivedToken(longLivedToken, storeAllow),
-        error: (error: unknown) => logger.warn('Long-lived token not fetched', failureKind(error)),
-      });
-  }
-
-  private async keepLongLivedToken(token: string, storeAllow: boolean): Promise<void> {
-    if (!this.bioAuthProvider.getSecureStorageInstance()) {
-      await this.bioAuthProvider.initializeSecureStore();
-    }
-    if ((await this.bioAuthProvider.storeBiometricsAllowedSelection(token)) !== 'success') {
-      return;
-    }
-    if (storeAllow) {
-      try {
-        await this.storage.set(StorageKeys.KEY_IS_BIOMETRIC_AUTH_ALLOWED, 'allow');
-      } catch (error) {
-        logger.warn('Biometric choice not stored', failureKind(error));
-        return;
-      }
-    }
-    this.agentDetailsDataService.setBioAuthentication(true);
   }
 
   private async onSignInFailed(error: unknown): Promise<void> {
@@ -899,6 +866,7 @@ export class LoginPage extends BasePage implements OnInit {
     } else if (failure.kind === 'undescribed') {
       logger.warn('Login failed');
     }
+    this.signingIn = false;
     this.dismissSpinner();
   }
 

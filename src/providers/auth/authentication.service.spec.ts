@@ -114,7 +114,7 @@ describe('AuthenticationService', () => {
         `deviceid=uuid-9&messagedevicetoken=push-1&extraParameter=${enc(extra)}` +
           '&username=ana%40x&password=p%2B%2F%3D%26q%20w&role=4&custid=7&countrycode=1&source=M%2Fandroid',
       );
-      req.flush([{ status: 'success' }]);
+      req.flush([{ status: 'success', access_token: 'tok', exp: 1893456000 }]);
     });
 
     it('sends the push token "null" as given, and the iPhone source on iOS', () => {
@@ -197,7 +197,11 @@ describe('AuthenticationService', () => {
     });
 
     it.each([
-      ['status in upper case', [{ status: 'SUCCESS', fname: 'Ana' }], { status: 'SUCCESS', fname: 'Ana' }],
+      [
+        'status in upper case',
+        [{ status: 'SUCCESS', fname: 'Ana', access_token: 'tok', exp: 1893456000 }],
+        { status: 'SUCCESS', fname: 'Ana', access_token: 'tok', exp: 1893456000 },
+      ],
       [
         'success with an ErrorCode',
         [{ status: 'success', ErrorCode: 12, Description: 'Bad' }],
@@ -257,7 +261,7 @@ describe('AuthenticationService', () => {
         `${configUrl}?hashValue=Ab%2B%2F%3D%261&extraParameter=${environment.applicationId}`,
       );
       expect(environment.applicationId).toMatch(/^[0-9a-f]{16}$/);
-      req.flush(JSON.stringify([{ URL: HOST }]));
+      req.flush(JSON.stringify([{ URL: HOST, CustomerName: 'Demo' }]));
     });
 
     it.each([

@@ -22,6 +22,7 @@ import {
   checkedRecord,
   elementZero,
   failureText,
+  hasUsableSessionToken,
   isRecord,
   judgeActivationAnswer,
   judgeWfmAnswer,
@@ -40,6 +41,12 @@ export const AUTH_PATHS = {
   disableBio: `${SERVICE}disable-bio-option`,
   configuration: '/rest/ConfigurationWebService/getConfiguration',
 } as const;
+
+/**
+ * `status` of the failure for a configuration answer that arrived but could not be read; the
+ * request chain has shown nothing for it.
+ */
+export const ACTIVATION_ANSWER_UNREADABLE = 'activation-answer-unreadable';
 
 const SIGN_IN_ROLE = '4';
 const COUNTRY_CODE = '1';
@@ -85,7 +92,15 @@ export class AuthenticationService extends BaseRequestProvider {
       ? this.samlSignInBody(credentials as SamlResult, pushToken)
       : this.credentialSignInBody(credentials as SignInCredentials, pushToken);
     return this.postForm(AUTH_PATHS.login, body).pipe(
-      map((reply) => CommonUtils.preprocessServiceResponse<AgentDetails>(reply)),
+      map((reply) => {
+        const record = CommonUtils.preprocessServiceResponse<AgentDetails>(reply);
+        // A "success" without a session would open the home page and time out at once.
+        if (!hasUsableSessionToken(record)) {
+          logger.warn('Sign-in answer without a usable token');
+          throw new ServiceError();
+        }
+        return record;
+      }),
     );
   }
 
@@ -97,7 +112,7 @@ export class AuthenticationService extends BaseRequestProvider {
     const params = newFormBody().set('hashValue', key).set('extraParameter', environment.applicationId);
     const url = `${environment.configServiceHost}${AUTH_PATHS.configuration}`;
     // Read as text: a refused key may come back as plain text, which is an answer, not a failure.
-    return this.http.get(url, { params, responseType: 'text' }).pipe(
+    return this.http.get(url, { params, responseType: 'text', observe: 'response' }).pipe(
       catchError((error: unknown) => {
         // The URL carries the key: only the kind of failure is logged or passed on.
         logger.warn('Activation request failed', failureKind(error));
@@ -105,11 +120,16 @@ export class AuthenticationService extends BaseRequestProvider {
           () => new ServiceError(error instanceof HttpErrorResponse ? error.status : undefined),
         );
       }),
-      map((body: unknown) => {
-        const judged = judgeActivationAnswer(readAnswer(body), key);
+      map((response) => {
+        // The phone's transport hands error statuses over as answers: they say nothing of the key.
+        if (response.status < 200 || response.status > 299) {
+          logger.warn('Activation answer unusable', `status ${response.status}`);
+          throw new ServiceError(ACTIVATION_ANSWER_UNREADABLE);
+        }
+        const judged = judgeActivationAnswer(readAnswer(response.body), key);
         if (!judged) {
           logger.warn('Activation answer unusable');
-          throw new ServiceError();
+          throw new ServiceError(ACTIVATION_ANSWER_UNREADABLE);
         }
         return judged;
       }),

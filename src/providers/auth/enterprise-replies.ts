@@ -46,6 +46,19 @@ export function checkedRecord(element: unknown): Record<string, unknown> {
   return element;
 }
 
+/**
+ * The sign-in record carries a session: the access token as a text and its expiry as
+ * seconds since 1970 (a number, or its decimal text as some servers send it).
+ */
+export function hasUsableSessionToken(record: { access_token?: unknown; exp?: unknown }): boolean {
+  const { access_token: token, exp } = record;
+  const usableExp =
+    typeof exp === 'number'
+      ? Number.isFinite(exp) && exp > 0
+      : typeof exp === 'string' && /^[1-9]\d*$/.test(exp);
+  return isNonEmptyString(token) && usableExp;
+}
+
 function urlErrorFailure(record: Record<string, unknown>): ActivationFailure {
   const text = record['URLError'];
   return { errorMessage: typeof text === 'string' ? text : undefined };
@@ -55,9 +68,41 @@ function isNonEmptyText(answer: ReadAnswer): boolean {
   return answer.isPlainText && typeof answer.value === 'string' && answer.value.trim() !== '';
 }
 
+function isNonEmptyString(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isWfmCustomer(value: unknown): value is WfmCustomer {
+  return (
+    isRecord(value) &&
+    (typeof value['custid'] === 'string' || typeof value['custid'] === 'number') &&
+    typeof value['clientname'] === 'string'
+  );
+}
+
+/**
+ * A company record the app can sign in with: an API host and a company name as texts, and
+ * the settings and the WFM-system list, when present, in their own shapes.
+ */
+export function isUsableActivationRecord(record: Record<string, unknown>): boolean {
+  const { URL: url, CustomerName: name, appconfig, wfmList } = record;
+  return (
+    isNonEmptyString(url) &&
+    isNonEmptyString(name) &&
+    (appconfig === undefined || appconfig === null || isRecord(appconfig)) &&
+    (wfmList === undefined || wfmList === null || (Array.isArray(wfmList) && wfmList.every(isWfmCustomer)))
+  );
+}
+
+/** A text that began as markup or JSON and could not be read: it says nothing about the key. */
+function isUnreadableText(text: string): boolean {
+  return /^[<[{]/.test(text.trim());
+}
+
 /**
  * The configuration service's answer: the company record, an activation failure, or null
- * for an answer that is neither (the caller fails the request).
+ * for an answer that is neither (the caller fails the request). A record of the wrong shape
+ * is refused like an unknown key, so that nothing unusable is stored.
  */
 export function judgeActivationAnswer(
   answer: ReadAnswer,
@@ -68,9 +113,12 @@ export function judgeActivationAnswer(
     if (Object.hasOwn(first, 'URLError')) {
       return urlErrorFailure(first);
     }
+    if (!isUsableActivationRecord(first)) {
+      return { errorMessage: undefined };
+    }
     return { ...first, activationKey: key } as ActivationDetails;
   }
-  if (isNonEmptyText(answer)) {
+  if (isNonEmptyText(answer) && !isUnreadableText(answer.value as string)) {
     return { errorMessage: undefined };
   }
   return null;

@@ -2,6 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, concatMap, map, Observable, throwError } from 'rxjs';
 import { CommonUtils } from '../common-utils';
+import { logger } from '../logger';
 import { AgentDetails } from '../models/agent-details';
 import { BaseRequestProvider } from '../request/base-request.provider';
 import { ServiceError } from '../service-error';
@@ -18,6 +19,21 @@ export const XELTO_AUTH_PATHS = {
 } as const;
 
 const LOCKED_STATUS = 401;
+
+/** The token answer carries the access token as a text and its lifetime in seconds. */
+function hasUsableCloudToken(record: unknown): record is AgentDetails {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+    return false;
+  }
+  const { access_token: token, access_token_expiry: lifetime } = record as Record<string, unknown>;
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    typeof lifetime === 'number' &&
+    Number.isFinite(lifetime) &&
+    lifetime > 0
+  );
+}
 const LOCKED_DESCRIPTION = 'Account is locked';
 
 /** Sign-in and token refresh on the cloud platform. */
@@ -89,7 +105,16 @@ export class XeltoAuthService extends BaseRequestProvider {
     const lname = reply?.user?.lastName ?? '';
     return this.request(XELTO_AUTH_PATHS.token, (url) =>
       this.http.get<AgentDetails | null>(url, { headers: this.jsonRequestHeader.set('authCode', code) }),
-    ).pipe(map((record) => ({ ...record, fname, lname })));
+    ).pipe(
+      map((record) => {
+        // A token answer without a session would open the home page and time out at once.
+        if (!hasUsableCloudToken(record)) {
+          logger.warn('Token answer without a usable token');
+          throw new ServiceError();
+        }
+        return { ...record, fname, lname };
+      }),
+    );
   }
 
   /** Without a host the request would go to the UI's own origin, credentials included. */
