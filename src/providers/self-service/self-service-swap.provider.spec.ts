@@ -104,18 +104,16 @@ describe('SelfServiceSwapProvider', () => {
 
   it('takes the first candidate element only, its rows as second-step candidates', async () => {
     const reply = firstValueFrom(provider.submitSlotsForSwapIn(LOAD));
-    http
-      .expectOne(`${SERVICE_URL}agentDecisionDataServiceSwapIn`)
-      .flush([
-        { status: 'success' },
-        {
-          SWAPAvailableDate: null,
-          myObjectSWAP: [row('10:00', 'highlighted_l')],
-          myConfig: { a: 1 },
-          extra: 'kept',
-        },
-        { SWAPAvailableDate: [], myObjectSWAP: [row('11:00', 'highlighted_l')] },
-      ]);
+    http.expectOne(`${SERVICE_URL}agentDecisionDataServiceSwapIn`).flush([
+      { status: 'success' },
+      {
+        SWAPAvailableDate: null,
+        myObjectSWAP: [row('10:00', 'highlighted_l')],
+        myConfig: { a: 1 },
+        extra: 'kept',
+      },
+      { SWAPAvailableDate: [], myObjectSWAP: [row('11:00', 'highlighted_l')] },
+    ]);
     const day = await reply;
     expect(Object.keys(day)).toEqual(['data']);
     expect(day.data).toMatchObject({ SWAPAvailableDate: null, extra: 'kept', config: { a: 1 } });

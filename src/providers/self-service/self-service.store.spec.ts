@@ -162,6 +162,15 @@ describe('SelfServiceStore', () => {
     });
   });
 
+  it('zeroes the counts of the kind swiped last when a page is left without saving', () => {
+    store.resetSwipedSlotCount();
+    store.setSelfServiceData([swappable(1), free(2, 'timeon')]);
+    store.updateSelfServiceData({ slot: '01:00' }, 'swap');
+    store.resetSwipedSlotCount();
+    expect(store.getSelfServiceSlotCount().swap).toBe(0);
+    expect(store.getSelfServiceData()?.[0]?.isRightSwiped).toBe(false);
+  });
+
   describe('request data', () => {
     it('numbers the selected intervals of the day in list order', () => {
       store.setSelfServiceData([

@@ -247,6 +247,13 @@ export class SelfServiceStore {
     this.changed();
   }
 
+  /** The clean-up of a page left without saving: zeroes the counts of the kind swiped last, if any. */
+  resetSwipedSlotCount(): void {
+    if (this.swipedSelfServiceType) {
+      this.resetSlotCount(this.swipedSelfServiceType);
+    }
+  }
+
   // Selection
 
   /** Toggles one interval for a kind. */
