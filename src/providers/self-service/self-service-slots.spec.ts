@@ -1,5 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { SelfServicePermissions } from '../models/derived-records';
-import { leftCellOf, prepareSelfServiceData, prepareSwapData, swapCellOf } from './self-service-slots';
+import {
+  SlotLabels,
+  leftCellOf,
+  prepareSelfServiceData,
+  prepareSwapData,
+  swapCellOf,
+} from './self-service-slots';
 import type { SelfServiceSlotRow } from './self-service.models';
 
 const ALL: SelfServicePermissions = { allowVto: 'T', allowExtraHours: 'T', allowSwap: 'T' };
@@ -216,5 +224,19 @@ describe('swap-in candidates', () => {
         swapStep: 'second',
       });
     },
+  );
+});
+
+it('finds every cell label in the dictionary, with the English texts of the cells', () => {
+  const en = JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n/en.json'), 'utf8')) as {
+    'selfservice-page': Record<string, string>;
+  };
+  const texts = Object.values(SlotLabels).map(
+    (key) => en['selfservice-page'][key.replace('selfservice-page.', '')],
+  );
+  expect(texts).not.toContain(undefined);
+  expect(en['selfservice-page']['request-swap']).toBe('Request <div>Swap</div>');
+  expect(en['selfservice-page']['time-on-updating-schedule']).toBe(
+    '<div> Time On </div> <div> Updating schedule</div>',
   );
 });
