@@ -396,6 +396,13 @@ describe('SelfServiceStore', () => {
       expect(store.getSelfServiceSlotCount().timeon).toBe(1);
     });
 
+    it('lets a new page show no rows of an earlier page, nor take the reply of its load', () => {
+      store.loadDay(request('2024-03-06')).subscribe();
+      store.clearShownDay();
+      http.expectOne(`${SERVICE_URL}agentDecisionDataServiceTab`).flush(reply());
+      expect(store.getSelfServiceData()).toEqual([]);
+    });
+
     it('leaves nothing selected after a failed reload', () => {
       store.setSelfServiceData([free(1, 'timeoff')]);
       store.updateSelfServiceData({ slot: '01:00' }, 'timeoff');

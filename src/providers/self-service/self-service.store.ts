@@ -164,10 +164,8 @@ export class SelfServiceStore {
    * the latest load is dropped. Emits the day's data once it is stored.
    */
   loadDay(request: SelfServiceLoadRequest): Observable<SelfServiceDayData> {
-    const ticket = ++this.dayLoadTicket;
-    this.clearSelection();
-    this.selfServiceData = [];
-    this.changed();
+    this.clearShownDay();
+    const ticket = this.dayLoadTicket;
     const isLatest = (): boolean => ticket === this.dayLoadTicket;
     return this.adjustScheduleService.getAgentSelfServiceDetails(request).pipe(
       catchError((error: unknown) => (isLatest() ? throwError(() => error) : EMPTY)),
@@ -181,6 +179,18 @@ export class SelfServiceStore {
         }
       }),
     );
+  }
+
+  /**
+   * Shows no day: the rows, their selection and the counters go, and the reply of a load still
+   * under way is dropped. A page that is about to load calls it first, so that it never shows
+   * the rows of an earlier page.
+   */
+  clearShownDay(): void {
+    this.dayLoadTicket++;
+    this.clearSelection();
+    this.selfServiceData = [];
+    this.changed();
   }
 
   /** Forgets everything: the day, its configuration and dates, the selection and the swap-in cache. */
