@@ -193,3 +193,49 @@ test.describe('swap-in candidates', () => {
     ]);
   });
 });
+
+test.describe('time-off lists and submissions', () => {
+  const base = (token: string) =>
+    `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${encodeURIComponent('[{"platform":"Android","isNative":true,"weekAllowedMobile":2,"ptoType":"t"}]')}&accesstoken=${encodeURIComponent(token)}`;
+  const map = encodeURIComponent(
+    JSON.stringify({
+      '1': {
+        slot: '09:00',
+        value: { decision: 'VTO_REQUEST', className: 'x', shiftstarttime: '2027-03-10', date: '2027-03-10' },
+      },
+    }),
+  );
+
+  test('answers the activity lists and the balances of the agent', async ({ request }) => {
+    const token = await tokenOf(request);
+    const lists = await request.post(`${SERVICE}getActivityListPTO`, { data: base(token), headers: FORM });
+    const [head] = (await lists.json()) as Element[];
+    expect(head?.['ptoActivityList']).toContainEqual({ id: 'VAC', value: 'Vacation' });
+    expect(head?.['utoActivityList']).toContainEqual({ id: 'UNP', value: 'Unpaid leave' });
+    const balances = await request.post(`${SERVICE}balances/pto`, {
+      data: { agentid: '10231', dates: ['2027-03-10'], vekPtoFlag: false },
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', accesstoken: token },
+    });
+    const body = (await balances.json()) as { minimumActivityBalances: { status: string }[] };
+    expect(body.minimumActivityBalances.map((b) => b.status)).toContain('pending_rtc');
+  });
+
+  test('answers a time-off submission with its message and refuses an unreadable map', async ({
+    request,
+  }) => {
+    const token = await tokenOf(request);
+    const fields = `&username=null&type=${encodeURIComponent('[{"typeEXE":"","typeVTO":"individual"}]')}&password=`;
+    const ok = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgent`, {
+      data: `${base(token)}${fields}&slotObjectEXE=%7B%7D&slotObjectVTO=${map}&countEXE=0&countVTO=1`,
+      headers: FORM,
+    });
+    expect(await ok.json()).toEqual([
+      { status: 'success', messageVTO: 'Your time off request for 1 intervals has been submitted.' },
+    ]);
+    const bad = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgent`, {
+      data: `${base(token)}${fields}&slotObjectEXE=%7B%7D&slotObjectVTO=oops&countEXE=0&countVTO=1`,
+      headers: FORM,
+    });
+    expect(((await bad.json()) as Element[])[0]).toMatchObject({ ErrorCode: 1403 });
+  });
+});

@@ -262,3 +262,43 @@ export function swapInCandidates(
     };
   });
 }
+
+/** The time-off activity codes of the company. */
+export const PTO_ACTIVITIES = {
+  paid: [
+    { id: 'VAC', value: 'Vacation' },
+    { id: 'PER', value: 'Personal day' },
+  ],
+  unpaid: [
+    { id: 'UNP', value: 'Unpaid leave' },
+    { id: 'VTO', value: 'Voluntary time off' },
+  ],
+} as const;
+
+/** Balances kept by the WFM engine: one pending, one empty, one in days. */
+export const PTO_BALANCES = [
+  {
+    activityId: 'VAC',
+    activityName: 'Vacation',
+    status: 'approved',
+    balances: { unit: 'HOURS', balance: 37.5 },
+  },
+  {
+    activityId: 'PER',
+    activityName: 'Personal day',
+    status: 'pending_rtc',
+    balances: { unit: 'HOURS', balance: 7.25 },
+  },
+  {
+    activityId: 'SCK',
+    activityName: 'Sick leave',
+    status: 'approved',
+    balances: { unit: 'HOURS', balance: null },
+  },
+  {
+    activityId: 'FLT',
+    activityName: 'Floating holiday',
+    status: 'approved',
+    balances: { unit: 'DAYS', balance: 2 },
+  },
+] as const;

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addDays, daysBetween, isDayText } from '../demo-schedule';
 import {
   NO_ACCESS_TEXT,
+  PTO_ACTIVITIES,
+  PTO_BALANCES,
   SELF_SERVICE_REFUSALS,
   allowedRange,
   availableDates,
@@ -9,7 +11,8 @@ import {
   selfServiceDay,
   swapInCandidates,
 } from '../demo-self-service';
-import { isRecord } from '../state';
+import { isRecord, nowMs } from '../state';
+import { sessionTokens } from '../tokens';
 import { scheduleAnchor } from './schedule';
 import {
   ENTERPRISE_API_ROOTS,
@@ -183,6 +186,39 @@ function registerAt(app: FastifyInstance, service: string): void {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badSelection });
     }
     return sendEnterprise(reply, { status: 'success', data: { slots: [], message: '', result: '' } });
+  });
+
+  app.post(`${service}getActivityListPTO`, (request, reply) => {
+    if (!enterpriseSessionOf(request)) {
+      return sendSessionExpired(reply);
+    }
+    return sendEnterprise(reply, {
+      status: 'success',
+      ptoActivityList: PTO_ACTIVITIES.paid,
+      utoActivityList: PTO_ACTIVITIES.unpaid,
+    });
+  });
+
+  // A JSON request with the token in a header, unlike the other Enterprise requests.
+  app.post(`${service}balances/pto`, (request, reply) => {
+    const state = request.simSession.state;
+    const token = request.headers['accesstoken'];
+    const live =
+      typeof token === 'string' ? sessionTokens(state).enterpriseAccess.find(token, nowMs(state)) : undefined;
+    if (!live) {
+      return sendSessionExpired(reply);
+    }
+    const body = request.body;
+    const dates = isRecord(body) ? body['dates'] : undefined;
+    if (
+      !isRecord(body) ||
+      typeof body['agentid'] !== 'string' ||
+      !Array.isArray(dates) ||
+      !dates.every(isDayText)
+    ) {
+      return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badSelection });
+    }
+    return reply.send({ minimumActivityBalances: PTO_BALANCES });
   });
 
   app.post(`${service}agentSaveSelectedScheduleByAgentSWAP`, (request, reply: FastifyReply) => {
