@@ -10,6 +10,10 @@ export abstract class DeviceInfo {
   /** The platform name as the phone reports it: "Android", "iOS", or "browser" outside the native shell. */
   abstract get platform(): string;
   abstract get osVersion(): string;
+  /** The operating-system version, under the name request providers read it by. */
+  get version(): string {
+    return this.osVersion;
+  }
   /** True inside the native shell (Android or iOS), false in a desktop browser. */
   abstract get isNative(): boolean;
   get isIos(): boolean {

@@ -60,3 +60,12 @@ export function readServiceError(error: unknown): ServiceErrorBody | null {
   }
   return body;
 }
+
+/**
+ * The body of a failed cloud platform request as callers see it; the request chain has already
+ * replaced `message` by the translated text of the code when the dictionary has one.
+ */
+export interface XeltoErrorBody {
+  errorCode?: string | number;
+  message?: string;
+}

@@ -167,6 +167,38 @@ export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
     notificationCount: 0,
     flagsOff: [],
   },
+  {
+    // Self-service answers that it is closed for this agent's team.
+    company: ENTERPRISE_COMPANY,
+    userName: 'morgan.lee',
+    password: 'Demo#2027',
+    firstName: 'Morgan',
+    lastName: 'Lee',
+    agentID: 'MLEE',
+    agentId: '10234',
+    email: 'morgan.lee@demo.example',
+    timeZone: 'America/New_York',
+    startDayOfWeek: '1',
+    dateTimeFormat: 'MM/dd/yyyy',
+    notificationCount: 0,
+    flagsOff: [],
+  },
+  {
+    // Self-service answers that the participation agreement is not accepted.
+    company: ENTERPRISE_COMPANY,
+    userName: 'jamie.ross',
+    password: 'Demo#2027',
+    firstName: 'Jamie',
+    lastName: 'Ross',
+    agentID: 'JROSS',
+    agentId: '10235',
+    email: 'jamie.ross@demo.example',
+    timeZone: 'America/New_York',
+    startDayOfWeek: '1',
+    dateTimeFormat: 'MM/dd/yyyy',
+    notificationCount: 0,
+    flagsOff: [],
+  },
 ];
 
 /** Agents of the SAML company: they sign in on its SAML page, never with a password at the API. */

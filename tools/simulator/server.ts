@@ -11,6 +11,7 @@ import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerScheduleRoutes } from './routes/schedule';
+import { registerSelfServiceRoutes } from './routes/self-service';
 import { registerStartPageRoutes } from './routes/start-page';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
@@ -29,6 +30,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerSamlPageRoutes,
   registerNotificationRoutes,
   registerScheduleRoutes,
+  registerSelfServiceRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

@@ -1,0 +1,241 @@
+// The simulator's self-service answers, driven over HTTP with the bodies the app sends.
+import type { APIRequestContext } from '@playwright/test';
+import { ENTERPRISE_AGENTS } from '../tools/simulator/demo-data';
+import { NO_ACCESS_TEXT } from '../tools/simulator/demo-self-service';
+import { expect, test } from './fixtures';
+
+const SERVICE = '/rest/AgentMobileWebService/';
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const [alex, casey] = ENTERPRISE_AGENTS;
+const noAccess = ENTERPRISE_AGENTS.find((a) => a.userName === 'morgan.lee')!;
+const noParticipation = ENTERPRISE_AGENTS.find((a) => a.userName === 'jamie.ross')!;
+
+type Row = { slot: string; displaySlot: string; className: string; decision: string; date: string };
+type Element = Record<string, unknown>;
+
+async function tokenOf(api: APIRequestContext, agent = alex!): Promise<string> {
+  const response = await api.post(`${SERVICE}authen_login_devicecc`, {
+    form: { username: agent.userName, password: agent.password, custid: '1' },
+  });
+  const [record] = (await response.json()) as Element[];
+  return String(record?.['access_token']);
+}
+
+/** The day-load body exactly as the app writes it. */
+function dayLoadBody(token: string, day: string, username = 'alex.morgan'): string {
+  const extra = encodeURIComponent(
+    '[{"platform":"Android","userLanguage":"en","version":"3.0.6","clientid":"ZIBDEMO-ENT","isNative":true,"redeemck":0}]',
+  );
+  return (
+    `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${extra}` +
+    `&username=${username}&accesstoken=${encodeURIComponent(token)}&gdate=${day}&password=`
+  );
+}
+
+function swapInBody(token: string, day: string, copy: Record<string, string>, weekCount = 1): string {
+  const extra = encodeURIComponent(
+    JSON.stringify([
+      {
+        platform: 'Android',
+        userLanguage: 'en',
+        version: '3.0.6',
+        clientid: 'ZIBDEMO-ENT',
+        swapoutSelectedSlotsCopy: copy,
+        weekCount,
+      },
+    ]),
+  );
+  return (
+    `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${extra}&username=&accesstoken=${encodeURIComponent(token)}` +
+    `&password=&gdate=${day}&tab=swap&swapStatus=swapin&swapoutDate=2027-03-10`
+  );
+}
+
+async function dayLoad(api: APIRequestContext, body: string): Promise<Element[]> {
+  const response = await api.post(`${SERVICE}agentDecisionDataServiceTab`, { data: body, headers: FORM });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as Element[];
+}
+
+function listOf(reply: Element[], field: string): Row[] {
+  return (reply.find((e) => field in e)?.[field] ?? []) as Row[];
+}
+
+test.describe('self-service day load', () => {
+  test.beforeEach(async ({ sim }) => {
+    await sim.setState({ scheduleAnchorDate: '2027-03-10' });
+  });
+
+  test("answers today with every interval state, the kinds' configuration and the allowed weeks", async ({
+    request,
+  }) => {
+    const token = await tokenOf(request);
+    const reply = await dayLoad(request, dayLoadBody(token, '2027-03-10'));
+    expect(reply[0]).toEqual({ status: 'success', isUserParticipationAgreement: '1' });
+    const on = listOf(reply, 'myObjectEXE');
+    const off = listOf(reply, 'myObjectVTO');
+    const swap = listOf(reply, 'myObjectSwapOUT');
+    for (const list of [on, off, swap]) {
+      expect(list).toHaveLength(48);
+      expect(list[0]).toMatchObject({ slot: '00:00', displaySlot: '12:00 AM', date: '2027-03-10' });
+    }
+    const classes = new Set([...on, ...off, ...swap].map((row) => row.className));
+    for (const state of [
+      'highlighted_m premium3',
+      'highlighted_m premium2',
+      'highlighted_l premium1',
+      'highlighted_l',
+      'highlighted_m pending',
+      'highlighted_m pendingVEK',
+      'highlighted_s',
+      'highlighted_m_scheduled',
+      'highlighted_l_scheduled',
+      'highlighted_s_scheduled',
+      'pending',
+      'pendingVEK',
+      'highlighted_s_scheduled pending',
+    ]) {
+      expect(classes, state).toContain(state);
+    }
+    expect(reply.find((e) => 'myObjectEXE' in e)?.['myConfig']).toEqual({
+      maxWeekAllowed: '2',
+      surgePremiumFlag: 'true',
+      surgePremiumPoint: 12,
+    });
+    expect(reply.find((e) => 'myObjectVTO' in e)?.['myConfig']).toMatchObject({
+      isPTOActive: 'true',
+      ptoValue: '16:00',
+    });
+    const dates = listOf(reply, 'EXEAvailableDate') as unknown as { date: string; value: string }[];
+    expect(dates.map((d) => d.date)).toEqual(
+      Array.from({ length: 14 }, (_, i) => `2027-03-${String(7 + i).padStart(2, '0')}`),
+    );
+    // Sunday to Tuesday are past; today and the following working days have something to request.
+    expect(dates.slice(0, 5).map((d) => d.value)).toEqual(['false', 'false', 'false', 'true', 'true']);
+  });
+
+  test('accepts the text "null" as the user name and keeps a narrower agent to one week without boxes', async ({
+    request,
+  }) => {
+    const token = await tokenOf(request, casey);
+    const reply = await dayLoad(request, dayLoadBody(token, '2027-03-11', 'null'));
+    expect(reply.find((e) => 'myObjectEXE' in e)?.['myConfig']).toMatchObject({
+      maxWeekAllowed: '1',
+      surgePremiumFlag: 'false',
+    });
+    expect(listOf(reply, 'SwapOutAvailableDate')).toHaveLength(7);
+  });
+
+  test('answers the refused agents with their reasons', async ({ request }) => {
+    const closed = await dayLoad(request, dayLoadBody(await tokenOf(request, noAccess), '2027-03-10'));
+    expect(closed).toEqual([{ status: 'success', errorConfigEXE: NO_ACCESS_TEXT }]);
+    const unsigned = await dayLoad(
+      request,
+      dayLoadBody(await tokenOf(request, noParticipation), '2027-03-10'),
+    );
+    expect(unsigned).toEqual([{ status: 'success' }, { isUserParticipationAgreement: '0' }]);
+  });
+
+  test('refuses a body without a day or a readable extraParameter, and an expired session', async ({
+    request,
+  }) => {
+    const token = await tokenOf(request);
+    expect((await dayLoad(request, dayLoadBody(token, 'undefined')))[0]).toMatchObject({ ErrorCode: 1401 });
+    expect(
+      (
+        await dayLoad(
+          request,
+          dayLoadBody(token, '2027-03-10').replace(/extraParameter=[^&]*/, 'extraParameter=x'),
+        )
+      )[0],
+    ).toMatchObject({ ErrorCode: 1402 });
+    expect(await dayLoad(request, dayLoadBody('expired', '2027-03-10'))).toEqual([
+      { ErrorCode: 615, Description: 'Session expired' },
+    ]);
+  });
+});
+
+test.describe('swap-in candidates', () => {
+  test('offers the free half hours of the day, without those given away', async ({ request, sim }) => {
+    await sim.setState({ scheduleAnchorDate: '2027-03-10' });
+    const token = await tokenOf(request);
+    const response = await request.post(`${SERVICE}agentDecisionDataServiceSwapIn`, {
+      data: swapInBody(token, '2027-03-10', {
+        '2027-03-10 09:00': 'SWAPOUT_APPROVED',
+        '2027-03-10 06:00': 'x',
+      }),
+      headers: FORM,
+    });
+    const reply = (await response.json()) as Element[];
+    const day = reply.find((e) => 'SWAPAvailableDate' in e)!;
+    const rows = day['myObjectSWAP'] as Row[];
+    expect(rows).toHaveLength(48);
+    const bySlot = new Map(rows.map((row) => [row.slot, row.className]));
+    expect(bySlot.get('06:00')).toBe('');
+    expect(bySlot.get('06:30')).toBe('highlighted_l');
+    expect(bySlot.get('09:00')).toBe('highlighted_s_scheduled');
+    expect(bySlot.get('20:00')).toBe('highlighted_l pendingVEK');
+    expect(day['myConfig']).toEqual({ maxWeekAllowed: '2' });
+  });
+
+  test('answers a body without the swap-out copy with an error element only', async ({ request }) => {
+    const token = await tokenOf(request);
+    const body = swapInBody(token, '2027-03-10', {}).replace(
+      /extraParameter=[^&]*/,
+      'extraParameter=%5B%7B%7D%5D',
+    );
+    const response = await request.post(`${SERVICE}agentDecisionDataServiceSwapIn`, {
+      data: body,
+      headers: FORM,
+    });
+    expect(await response.json()).toEqual([
+      { ErrorCode: 1402, Description: 'extraParameter is not readable.' },
+    ]);
+  });
+});
+
+test.describe('time-off lists and submissions', () => {
+  const base = (token: string) =>
+    `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${encodeURIComponent('[{"platform":"Android","isNative":true,"weekAllowedMobile":2,"ptoType":"t"}]')}&accesstoken=${encodeURIComponent(token)}`;
+  const map = encodeURIComponent(
+    JSON.stringify({
+      '1': {
+        slot: '09:00',
+        value: { decision: 'VTO_REQUEST', className: 'x', shiftstarttime: '2027-03-10', date: '2027-03-10' },
+      },
+    }),
+  );
+
+  test('answers the activity lists and the balances of the agent', async ({ request }) => {
+    const token = await tokenOf(request);
+    const lists = await request.post(`${SERVICE}getActivityListPTO`, { data: base(token), headers: FORM });
+    const [head] = (await lists.json()) as Element[];
+    expect(head?.['ptoActivityList']).toContainEqual({ id: 'VAC', value: 'Vacation' });
+    expect(head?.['utoActivityList']).toContainEqual({ id: 'UNP', value: 'Unpaid leave' });
+    const balances = await request.post(`${SERVICE}balances/pto`, {
+      data: { agentid: '10231', dates: ['2027-03-10'], vekPtoFlag: false },
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', accesstoken: token },
+    });
+    const body = (await balances.json()) as { minimumActivityBalances: { status: string }[] };
+    expect(body.minimumActivityBalances.map((b) => b.status)).toContain('pending_rtc');
+  });
+
+  test('answers a time-off submission with its message and refuses an unreadable map', async ({
+    request,
+  }) => {
+    const token = await tokenOf(request);
+    const fields = `&username=null&type=${encodeURIComponent('[{"typeEXE":"","typeVTO":"individual"}]')}&password=`;
+    const ok = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgent`, {
+      data: `${base(token)}${fields}&slotObjectEXE=%7B%7D&slotObjectVTO=${map}&countEXE=0&countVTO=1`,
+      headers: FORM,
+    });
+    expect(await ok.json()).toEqual([
+      { status: 'success', messageVTO: 'Your time off request for 1 intervals has been submitted.' },
+    ]);
+    const bad = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgent`, {
+      data: `${base(token)}${fields}&slotObjectEXE=%7B%7D&slotObjectVTO=oops&countEXE=0&countVTO=1`,
+      headers: FORM,
+    });
+    expect(((await bad.json()) as Element[])[0]).toMatchObject({ ErrorCode: 1403 });
+  });
+});
