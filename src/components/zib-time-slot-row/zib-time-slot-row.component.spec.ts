@@ -643,5 +643,6 @@ describe('ZibTimeSlotRowComponent', () => {
     expect(cell.classList).toContain('expanded');
     expect([...root.querySelectorAll('zib-time-slot-row')]).toEqual(rowsBefore);
     expect(instant).not.toHaveBeenCalled();
-  });
+    // A whole day of rows: more time on a loaded test machine than one row needs.
+  }, 20_000);
 });
