@@ -389,6 +389,39 @@ describe('ZibTimeSlotRowComponent', () => {
       },
     );
 
+    it.each([
+      ['Enter', 'allows', ['change main 10:30', 'change main 10:30']],
+      [' ', 'allows', ['change main 10:30', 'change main 10:30']],
+      ['Enter', 'refuses', []],
+    ] as const)(
+      'selects and clears the focused main cell with the key %j when the predicate %s',
+      async (key, predicate, events) => {
+        const { host, fixture, mainCell } = setup(SCHEDULE_CHANGE_SLOT());
+        host.leftPredicate.set(() => predicate === 'allows');
+        await render(fixture);
+        const cell = mainCell()!;
+        expect(cell.getAttribute('role')).toBe('button');
+
+        cell.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+        await render(fixture);
+        expect(cell.getAttribute('aria-pressed')).toBe(String(predicate === 'allows'));
+        cell.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+        await render(fixture);
+
+        expect(host.events).toEqual(events);
+        expect(cell.getAttribute('aria-pressed')).toBe('false');
+      },
+    );
+
+    it('toggles the focused swap cell with a key as well', async () => {
+      const { host, fixture, swapCell } = setup(SCHEDULE_CHANGE_SLOT());
+      await render(fixture);
+      swapCell()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await render(fixture);
+      expect(host.events).toEqual(['change swap 10:30']);
+      expect(swapCell()!.getAttribute('aria-pressed')).toBe('true');
+    });
+
     it('follows the selected flags the page binds', () => {
       const { host, fixture, mainCell, swapCell } = setup(SCHEDULE_CHANGE_SLOT());
       host.expandedLeft.set(true);

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { TimeSlot, TimeSlotPredicate } from '../../providers/models/time-slot';
+import { SwipeDirection } from '../../providers/swipe-direction';
 import { IconNameDirective } from '../icon-name/icon-name.directive';
 import { SlotLabel, slotLabelOf } from './slot-label';
 import { SlotSwipe, TimeSlotCell, swipeTogglesCell } from './time-slot-swipe';
@@ -82,6 +83,15 @@ export class ZibTimeSlotRowComponent {
     }
     this.toggleProperty(cell);
     (main ? this.changeSlotState : this.changeRightSlotState).emit(record);
+  }
+
+  /**
+   * Enter or Space on a focused cell acts as a swipe without direction, which selects or
+   * clears under the same rules, so that the cells do not need a finger.
+   */
+  protected toggleByKey(event: Event, cell: TimeSlotCell): void {
+    event.preventDefault();
+    this.toggleTradeSchedule({ direction: SwipeDirection.DIRECTION_NONE, deltaX: 0 }, this.record(), cell);
   }
 
   /** A long press on the main cell. */
