@@ -33,7 +33,7 @@ const toFlag = (value: unknown): boolean => !!value;
 })
 export class ZibTimeSlotRowComponent {
   readonly scheduleData = input<TimeSlot | null | undefined>(undefined);
-  /** Bound by the pages of the original layout; nothing depends on it. */
+  /** Pages may bind it; the row does not read it. */
   readonly isRightSwipeEnabled = input<unknown>(undefined);
   readonly isSwipedSlot = input<boolean, unknown>(false, { transform: toFlag });
   readonly isRightSwipedSlot = input<boolean, unknown>(false, { transform: toFlag });
