@@ -7,7 +7,7 @@ import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
-import { PageName } from '../../app/page-names';
+import { PageName } from '../../providers/page-names';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
 import { FakeAppBadge } from '../../platform/app-badge.fake';
