@@ -160,6 +160,15 @@ export class SessionAlerts extends RecordingAlerts {
     }
   }
 
+  dismissSessionAlertsCalls = 0;
+
+  /** Closes every alert still open, the warning without an answer. */
+  dismissSessionAlerts(): void {
+    this.dismissSessionAlertsCalls += 1;
+    this.clear();
+    this.actionAlerts.forEach((alert) => alert.element.remove());
+  }
+
   openActionAlerts(): RecordedActionAlert[] {
     return this.actionAlerts.filter((alert) => alert.element.isConnected);
   }

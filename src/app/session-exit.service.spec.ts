@@ -29,6 +29,7 @@ describe('SessionExit', () => {
     session = TestBed.inject(AgentDetailsDataService);
     exit.followLogoutReplies();
     exit.followSessionEnds();
+    exit.followLongLivedTokenRefusal();
     session.setActivationDetails(ENTERPRISE);
     session.setAgentDetails({ ...AGENT, exp: 4102444800 });
     session.isLoggedIn.next(true);
@@ -105,6 +106,34 @@ describe('SessionExit', () => {
     expect(fakes.kv.data.has(StorageKeys.KEY_ACCESS_TOKEN)).toBe(false);
     expect(fakes.nav.calls).toEqual(['root:LoginPage']);
     expect(session.isLoggedIn.value).toBe(false);
+  });
+
+  describe('whatever ends the session, nothing of it stays', () => {
+    it.each<[string, () => void]>([
+      ['the server ends the session', () => fakes.auth.invalidSession.next(true)],
+      ['the long-lived token is refused', () => fakes.auth.invalidLongLivedToken.next(true)],
+      ['a successful logout', () => fakes.logout.postLoggedOut.next({ status: 'success' })],
+      ['the time-out alert is confirmed', () => timers.timeOutConfirmed.next(false)],
+      ['the cloud session ends', () => fakes.xelto.invalidSession.next(true)],
+    ])('%s: the expiry warning closes and no timer of the session fires', async (_name, end) => {
+      session.setAgentDetails({ ...AGENT, exp: Math.floor(Date.now() / 1000) + 120 });
+      timers.startSessionTimers();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(fakes.alerts.openActionAlerts()).toHaveLength(1);
+      void fakes.alerts.presentAlert('Request sent.', 'schedule-trade-alert');
+      await vi.advanceTimersByTimeAsync(0);
+      const sentBefore = fakes.logout.sent;
+
+      end();
+      await vi.advanceTimersByTimeAsync(500);
+
+      expect(fakes.alerts.openActionAlerts()).toEqual([]);
+      expect(fakes.alerts.openSessionAlerts()).toEqual([]);
+      expect(timers.timeoutInterval).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(fakes.alerts.actionAlerts).toHaveLength(1);
+      expect(fakes.logout.sent).toBe(sentBefore);
+    });
   });
 
   it('the expiry warning declined sends the Enterprise logout', () => {

@@ -133,6 +133,7 @@ export class SessionExit implements OnDestroy {
       return;
     }
     await lastValueFrom(this.initializeFullCleanUpObservable());
+    this.closeEndedSession();
     this.agentDetailsDataService.clearSession();
     this.overlay.dismiss();
     const sensor = await this.isSensorUsable();
@@ -168,6 +169,7 @@ export class SessionExit implements OnDestroy {
     } catch (error) {
       logger.warn('access token not removed', error);
     }
+    this.closeEndedSession();
     this.agentDetailsDataService.clearSession();
     this.overlay.dismiss();
     await this.pages.setRootPage('LoginPage');
@@ -210,6 +212,7 @@ export class SessionExit implements OnDestroy {
     if (this.agentDetailsDataService.getTokenExpiryTime() !== null) {
       this.timers.clearIdleTimeouts();
     }
+    this.closeEndedSession();
     this.agentDetailsDataService.clearSession();
     const sensor = await this.isSensorUsable();
     if (this.agentDetailsDataService.getBioAuthStatus() && sensor) {
@@ -233,6 +236,7 @@ export class SessionExit implements OnDestroy {
     if (this.agentDetailsDataService.getTokenExpiryTime() !== null) {
       this.timers.clearIdleTimeouts();
     }
+    this.closeEndedSession();
     this.agentDetailsDataService.clearSession();
     if (this.isSamlCompany()) {
       this.routeToLoginPage();
@@ -248,6 +252,7 @@ export class SessionExit implements OnDestroy {
     void this.zibAlertProvider.closeMenu();
     // An open expiry warning is answered with No here, whose logout still needs the token.
     this.zibAlertProvider.removeAlert(fromExpiry);
+    this.closeEndedSession();
     session.clearSession();
     const sensor = await this.isSensorUsable();
     let tokenUsable = true;
@@ -260,6 +265,12 @@ export class SessionExit implements OnDestroy {
     } else {
       this.routeToLoginPage();
     }
+  }
+
+  /** Nothing of an ended session stays: its timers stop and its alerts close. */
+  private closeEndedSession(): void {
+    this.timers.endSession();
+    this.zibAlertProvider.dismissSessionAlerts();
   }
 
   /** Whether the sensor can be used; when it cannot, the long-lived token is of no use. */

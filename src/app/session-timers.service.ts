@@ -56,6 +56,8 @@ export class SessionTimers implements OnDestroy {
   private idleWatchWired = false;
   private sessionAlertPending = false;
   private xeltoRefreshInFlight = false;
+  /** The open expiry warning's answer, which an ended session must no longer act on. */
+  private warningAnswer: Subscription | undefined;
 
   /** The agent answered the expiry warning with No; the session is to be logged out. */
   readonly expiryDeclined = new Subject<void>();
@@ -145,18 +147,26 @@ export class SessionTimers implements OnDestroy {
     if (this.document.querySelector(`.${AlertClasses.EXPIRY_WARNING}`)) {
       return;
     }
-    this.subscriptions.add(
-      this.shouldRefereshToken().subscribe((answer) => {
-        if (answer === EXPIRY_WARNING_YES_ID) {
-          this.renewEnterpriseToken();
-        } else {
-          this.agentDetailsDataService.setIsSessionTimeout(true);
-          this.zibAlertProvider.removeAlert();
-          void this.zibAlertProvider.closeMenu();
-          this.expiryDeclined.next();
-        }
-      }),
-    );
+    this.warningAnswer?.unsubscribe();
+    this.warningAnswer = this.shouldRefereshToken().subscribe((answer) => {
+      if (answer === EXPIRY_WARNING_YES_ID) {
+        this.renewEnterpriseToken();
+      } else {
+        this.agentDetailsDataService.setIsSessionTimeout(true);
+        this.zibAlertProvider.removeAlert();
+        void this.zibAlertProvider.closeMenu();
+        this.expiryDeclined.next();
+      }
+    });
+    this.subscriptions.add(this.warningAnswer);
+  }
+
+  /** The session ended: none of its timers may fire, and its warning's answer no longer counts. */
+  endSession(): void {
+    this.clearIdleTimeouts();
+    this.warningAnswer?.unsubscribe();
+    this.warningAnswer = undefined;
+    this.idle.stop();
   }
 
   /** The expiry warning; yields the id of the tapped button once. */
