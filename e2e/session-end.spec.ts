@@ -6,7 +6,7 @@ import {
   ENTERPRISE_COMPANY,
 } from '../tools/simulator/demo-data';
 import type { Page } from '@playwright/test';
-import { expectSchedulePage, loginForm, signIn, signInToSchedule } from './app-driver';
+import { activate, expectSchedulePage, loginForm, openApp, signIn, signInToSchedule } from './app-driver';
 import { expect, test } from './fixtures';
 import { expiryWarning, pauseAndResume, timeoutAlert } from './session-driver';
 
@@ -86,6 +86,25 @@ test('cloud: a refused token refresh times the session out, and OK leaves a work
     await page.clock.fastForward('00:10');
   }
   await sim.waitForRequest('/xelto/public/agent-detail/v1/token-refresh');
+  await expect(timeoutAlert(page)).toBeVisible();
+  await timeoutAlert(page).locator('button').click();
+
+  await expectWorkingSignInPage(page, sam!.userName, sam!.password);
+});
+
+test('cloud: the token refused as the schedule starts times the session out without a page error', async ({
+  page,
+  sim,
+}) => {
+  await openApp(page);
+  await activate(page, CLOUD_COMPANY.activationKey);
+  await sim.script({
+    path: `${CLOUD_COMPANY.apiPath}/agent-detail/v1/agents/${sam!.userId}`,
+    kind: 'status',
+    status: 401,
+  });
+  await signIn(page, sam!.userName, sam!.password);
+
   await expect(timeoutAlert(page)).toBeVisible();
   await timeoutAlert(page).locator('button').click();
 
