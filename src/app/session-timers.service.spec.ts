@@ -14,6 +14,8 @@ describe('SessionTimers', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+    // An alert another test left open would count as this session's time-out alert.
+    document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
     fakes = new RootFakes();
     TestBed.configureTestingModule({ providers: [...fakes.providers(), SessionTimers] });
     timers = TestBed.inject(SessionTimers);
@@ -68,7 +70,7 @@ describe('SessionTimers', () => {
     it.each([
       ['50 s', 30 * MINUTE - 50_000, 1],
       ['10 minutes', 10 * MINUTE, 0],
-    ])('resumed with %s left: %i time-out alerts', async (_name, away, shown) => {
+    ])('resumed with %s left: time-out alerts shown', async (_name, away, shown) => {
       startEnterprise(30);
       timers.pause();
       await vi.advanceTimersByTimeAsync(away);

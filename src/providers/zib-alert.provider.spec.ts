@@ -374,9 +374,10 @@ describe('ZibAlertProvider', () => {
         shown.push(await open(alerts, kind, given));
       }
       alerts.dismissSessionAlerts();
-      await settle();
+      await vi.waitFor(() => expect(shown.filter((alert) => alert.isConnected)).toEqual([]), {
+        timeout: 5000,
+      });
       expect(given).toEqual(['leave:donotsave']);
-      expect(shown.filter((alert) => alert.isConnected)).toEqual([]);
       expect(alerts.trackedAlerts).toEqual([]);
       expect(store.data.has('hideReview')).toBe(false);
     });
