@@ -20,6 +20,23 @@ export default tseslint.config(
     },
   },
   {
+    // Shared code sits below the app shell and the pages: it never imports from them.
+    files: ['src/components/**/*.ts', 'src/providers/**/*.ts', 'src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(app|pages)(/|$)',
+              message: 'Components, providers and platform ports must not import from src/app or src/pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'tools/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

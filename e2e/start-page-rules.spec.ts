@@ -1,5 +1,5 @@
 // The start page's version and page-text rules, checked without a browser.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   insertSplashBlock,
   oldVersionFolder,

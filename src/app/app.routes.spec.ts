@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Type, createNgModule, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route } from '@angular/router';
-import { PAGE_NAMES, PAGE_TABLE, PageName } from './page-names';
+import { PAGE_NAMES, PAGE_TABLE, PageName } from '../providers/page-names';
 import { START_BUNDLE_PAGES, routes } from './app.routes';
 
 async function pageOfRoute(route: Route): Promise<Type<unknown>> {

@@ -10,7 +10,7 @@ import { ManageSignInPage } from '../pages/manage-sign-in/manage-sign-in.page';
 import { SelfServiceOverrideNoticePage } from '../pages/self-service-override-notice/self-service-override-notice.page';
 import { AppUpgradePage } from '../pages/app-upgrade/app-upgrade.page';
 import { BioLogoutPage } from '../pages/bio-logout/bio-logout.page';
-import { PAGE_TABLE, PageName } from './page-names';
+import { PAGE_TABLE, PageName } from '../providers/page-names';
 
 /**
  * Pages whose screens ship in the start bundle so that they open (often as modals) without

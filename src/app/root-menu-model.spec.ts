@@ -1,5 +1,5 @@
 import { AgentDetails } from '../providers/models/agent-details';
-import { MenuItem } from './root-menu-item';
+import { MenuItem } from '../components/zib-menu/menu-item';
 import {
   MenuVisibilityContext,
   applyMenuVisibility,

@@ -1,6 +1,6 @@
 import { BioErrorCode } from '../providers/auth/bio-error-codes';
 import { AgentDetails } from '../providers/models/agent-details';
-import { MenuItem } from './root-menu-item';
+import { MenuItem } from '../components/zib-menu/menu-item';
 
 export const MENU_LOGOUT_ID = 'logout';
 export const MENU_HELP_ID = 'Help';

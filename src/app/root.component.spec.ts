@@ -26,7 +26,6 @@ import { FakeStatusBar } from '../platform/status-bar.fake';
 import { StatusBar } from '../platform/status-bar.port';
 import { FakeSystemBrowser } from '../platform/system-browser.fake';
 import { SystemBrowser } from '../platform/system-browser.port';
-import { ActionAlertConfig } from '../providers/action-alert-config';
 import { AgentDetailsDataService } from '../providers/agent-details-data.service';
 import { AppEventBus } from '../providers/app-event-bus.service';
 import { AppEvents } from '../providers/app-events';
@@ -34,23 +33,35 @@ import { AuthenticationService } from '../providers/auth/authentication.service'
 import { BioAuthProvider, OPACITY_ZERO_CLASS, ROOT_NAV_ID } from '../providers/auth/bio-auth.provider';
 import { XeltoAuthService } from '../providers/auth/xelto-auth.service';
 import { CommonUtils } from '../providers/common-utils';
-import { TokenRefreshReply, TokenRenewal } from '../providers/auth/auth.models';
+import { TokenRefreshReply } from '../providers/auth/auth.models';
 import { FeatureStatus, FeatureToggleService } from '../providers/feature-toggle.service';
-import { RecordingAlerts, openAlertElement } from '../providers/interceptors/recording-alerts.fake';
 import { LanguageService } from '../providers/language.service';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { LogoutProvider } from '../providers/logout.provider';
 import { ActivationDetails } from '../providers/models/activation-details';
 import { AgentDetails } from '../providers/models/agent-details';
-import { NavigationService, PageParams } from '../providers/navigation.service';
-import { PushNotificationLabels } from '../providers/push/push-notification-labels';
+import { NavigationService } from '../providers/navigation.service';
 import { ZibPushNotificationsService } from '../providers/push/zib-push-notifications.service';
 import { StorageKeys } from '../providers/storage-keys';
 import { ZibAlertProvider } from '../providers/zib-alert.provider';
-import { PageName } from './page-names';
-import { MenuItem } from './root-menu-item';
+import { PageName } from '../providers/page-names';
+import { MenuItem } from '../components/zib-menu/menu-item';
 import { findMenuItem } from './root-menu-model';
 import { LOCAL_ACTIVATION_KEY, OFFLINE_CONTENT_CLASS, RootComponent } from './root.component';
+import {
+  AGENT,
+  FakeAuthentication,
+  FakeFeatureToggle,
+  FakeLogout,
+  FakeOverlays,
+  FakePush,
+  FakeXeltoAuth,
+  MINUTE,
+  RecordingNavigation,
+  SessionAlerts,
+  jwt,
+  nowSeconds,
+} from './root-test-bed.fake';
 
 const TOKEN_KEY = StorageKeys.KEY_LONG_LIVED_TOKEN;
 const LONG_LIVED = 'llt-SECRET-1';
@@ -60,186 +71,6 @@ const ENTERPRISE: ActivationDetails = {
   appconfig: { saml: 'false' },
 };
 const SAML: ActivationDetails = { ...ENTERPRISE, appconfig: { saml: 'true' } };
-const AGENT: AgentDetails = { fname: 'Ada', dashboard: 'T', access_token: 'at-1' };
-
-/** Records the stack operations; the last page opened counts as the active one. */
-class RecordingNavigation {
-  readonly calls: string[] = [];
-  readonly rootOptions: ({ animated?: boolean } | undefined)[] = [];
-  active: PageName | undefined;
-  outlet: unknown;
-
-  attachOutlet(outlet: unknown): void {
-    this.outlet = outlet;
-  }
-  async setRoot(
-    page: PageName,
-    _params: PageParams = {},
-    options?: { animated?: boolean },
-  ): Promise<boolean> {
-    this.calls.push(`root:${page}`);
-    this.rootOptions.push(options);
-    this.active = page;
-    return true;
-  }
-  async setPages(root: PageName, page: PageName): Promise<boolean> {
-    this.calls.push(`pages:${root}>${page}`);
-    this.active = page;
-    return true;
-  }
-  async push(page: PageName): Promise<boolean> {
-    this.calls.push(`push:${page}`);
-    this.active = page;
-    return true;
-  }
-  activePageName(): PageName | undefined {
-    return this.active;
-  }
-}
-
-class FakeAuthentication {
-  readonly invalidSession = new BehaviorSubject<boolean>(false);
-  readonly invalidLongLivedToken = new BehaviorSubject<boolean>(false);
-  readonly tokensAsked: string[] = [];
-  readonly renewed: string[] = [];
-  reply: () => Promise<AgentDetails> = async () => ({ ...AGENT });
-  renewal: () => Observable<TokenRenewal> = () => throwError(() => new Error('not scripted'));
-  getAgentDetails(token: string): Promise<AgentDetails> {
-    this.tokensAsked.push(token);
-    return this.reply();
-  }
-  renewToken(token: string): Observable<TokenRenewal> {
-    this.renewed.push(token);
-    return this.renewal();
-  }
-}
-
-class FakeXeltoAuth {
-  readonly invalidSession = new BehaviorSubject<boolean>(false);
-  readonly refreshed: string[] = [];
-  reply: () => Observable<TokenRefreshReply> = () => throwError(() => new Error('not scripted'));
-  refreshToken(refreshToken: string): Observable<TokenRefreshReply> {
-    this.refreshed.push(refreshToken);
-    return this.reply();
-  }
-}
-
-class FakeLogout {
-  readonly postLoggedOut = new BehaviorSubject<unknown>(null);
-  readonly updateAccessToken = vi.fn();
-  sent = 0;
-  /** The token the request would carry, read when it is sent. */
-  sentWithToken: (string | undefined)[] = [];
-  tokenSource: () => string | undefined = () => undefined;
-  sendLogoutRequest(): void {
-    this.sent++;
-    this.sentWithToken.push(this.tokenSource());
-  }
-}
-
-class FakeFeatureToggle {
-  readonly asked: string[] = [];
-  reply: () => Observable<FeatureStatus> = () => throwError(() => new Error('offline'));
-  getFeatureToggleStatus(name: string): Observable<FeatureStatus> {
-    this.asked.push(name);
-    return this.reply();
-  }
-}
-
-interface RecordedActionAlert {
-  config: ActionAlertConfig;
-  element: HTMLElement;
-  answer(id: string): void;
-}
-
-/** The recording alerts plus the two-button alert; `removeAlert(true)` answers an open warning with No. */
-class SessionAlerts extends RecordingAlerts {
-  readonly actionAlerts: RecordedActionAlert[] = [];
-
-  presentAlertWithActionButton(config: ActionAlertConfig): Observable<string> {
-    return new Observable<string>((subscriber) => {
-      const element = openAlertElement(config.cssClass);
-      this.actionAlerts.push({
-        config,
-        element,
-        answer: (id) => {
-          element.remove();
-          subscriber.next(id);
-        },
-      });
-    });
-  }
-
-  override removeAlert(fromExpiry = false): void {
-    super.removeAlert(fromExpiry);
-    if (fromExpiry) {
-      this.openActionAlerts().forEach((alert) => alert.answer('donotsave'));
-    }
-  }
-
-  openActionAlerts(): RecordedActionAlert[] {
-    return this.actionAlerts.filter((alert) => alert.element.isConnected);
-  }
-
-  openSessionAlerts(): RecordedAlert[] {
-    return this.alerts.filter((alert) => alert.element?.isConnected);
-  }
-}
-
-type RecordedAlert = RecordingAlerts['alerts'][number];
-
-/** An unsigned token with these claims; the app only decodes them. */
-function jwt(claims: Record<string, unknown>): string {
-  const part = (value: unknown): string =>
-    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.sig`;
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-const MINUTE = 60_000;
-
-class FakePush {
-  isColdStart = false;
-  forgroundColdStart = false;
-  readonly navigateToNotification = new BehaviorSubject<boolean>(false);
-  readonly started: string[] = [];
-  labels: PushNotificationLabels | undefined;
-  init(): void {
-    this.started.push('init');
-  }
-  initIos(): void {
-    this.started.push('initIos');
-  }
-  setTranslations(labels: PushNotificationLabels): void {
-    this.labels = labels;
-  }
-}
-
-class FakeLoading {
-  presented = 0;
-  dismissed = 0;
-  async present(): Promise<void> {
-    this.presented++;
-  }
-  async dismiss(): Promise<boolean> {
-    this.dismissed++;
-    return true;
-  }
-}
-
-class FakeOverlays {
-  readonly loadings: FakeLoading[] = [];
-  readonly options: unknown[] = [];
-  async createLoading(options: unknown): Promise<FakeLoading> {
-    this.options.push(options);
-    const loading = new FakeLoading();
-    this.loadings.push(loading);
-    return loading;
-  }
-}
 
 describe('RootComponent', () => {
   let nav: RecordingNavigation;

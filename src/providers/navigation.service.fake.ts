@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { PageName } from '../app/page-names';
+import { PageName } from './page-names';
 import { ModalOptions, NavigationService, PageParams } from './navigation.service';
 
 export type NavigationOp = 'push' | 'setRoot' | 'pop' | 'setPages' | 'openModal';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PageName } from '../app/page-names';
+import { PageName } from './page-names';
 import { MODAL_CONTROLLER_LOADER, NavigationService, START_BUNDLE_PAGE_CLASSES } from './navigation.service';
 
 @Component({ selector: 'page-schedule-summary', template: '' })

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PAGE_TABLE, PageName, isPageName, pageNameOfSegment } from '../app/page-names';
+import { PAGE_TABLE, PageName, isPageName, pageNameOfSegment } from './page-names';
 
 /** Values a page is opened with; the opened page reads them once, when it is created. */
 export type PageParams = Readonly<Record<string, unknown>>;

@@ -365,6 +365,22 @@ describe('ZibAlertProvider', () => {
         expect(browser.opened).toEqual([]);
       },
     );
+
+    it('dismissSessionAlerts closes every alert, the warning unanswered and a leave question with leave', async () => {
+      const { alerts, store } = setup();
+      const given: string[] = [];
+      const shown: HTMLIonAlertElement[] = [];
+      for (const kind of ['session', 'expiry', 'info', 'rate', 'leave'] as const) {
+        shown.push(await open(alerts, kind, given));
+      }
+      alerts.dismissSessionAlerts();
+      await vi.waitFor(() => expect(shown.filter((alert) => alert.isConnected)).toEqual([]), {
+        timeout: 5000,
+      });
+      expect(given).toEqual(['leave:donotsave']);
+      expect(alerts.trackedAlerts).toEqual([]);
+      expect(store.data.has('hideReview')).toBe(false);
+    });
   });
 
   describe('presentRateReviewAlert', () => {

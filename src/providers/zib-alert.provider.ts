@@ -321,6 +321,22 @@ export class ZibAlertProvider {
     }
   }
 
+  /**
+   * Closes every tracked alert, the expiry warning and session time-out alerts included, for a
+   * session that ended: nothing of it may stay over the sign-in page. The expiry warning is
+   * closed without an answer; an open leave question is answered with its leave button.
+   */
+  dismissSessionAlerts(): void {
+    for (const alert of [...this.tracked]) {
+      this.untrack(alert);
+      if (classesOf(alert).has(AlertClasses.SAVE_CHANGES)) {
+        clickInside(alert, AlertClasses.DO_NOT_SAVE_BUTTON);
+      } else {
+        void alert.dismiss();
+      }
+    }
+  }
+
   async closeMenu(): Promise<void> {
     if (await this.menuController.isOpen()) {
       await this.menuController.close();

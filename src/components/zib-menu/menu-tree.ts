@@ -1,4 +1,4 @@
-import type { MenuItem } from '../../app/root-menu-item';
+import type { MenuItem } from './menu-item';
 
 /** Ascending by `displayedOrder`; a record without one compares as equal, so it keeps its place. */
 export function sortByDisplayedOrder(a: MenuItem, b: MenuItem): number {

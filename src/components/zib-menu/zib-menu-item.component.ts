@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { MenuItem } from '../../app/root-menu-item';
+import type { MenuItem } from './menu-item';
 import { logger } from '../../providers/logger';
 import { IconNameDirective } from '../icon-name/icon-name.directive';
 import { hasDisplayedChild, isMenuEntryShown, sortByDisplayedOrder } from './menu-tree';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { MenuItem } from '../../app/root-menu-item';
+import type { MenuItem } from './menu-item';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { AgentDetailsDataService } from '../../providers/agent-details-data.service';

@@ -9,7 +9,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { MenuItem } from '../../app/root-menu-item';
+import type { MenuItem } from './menu-item';
 import { numberMenuTree, sortMenuTree } from './menu-tree';
 import { ZibAgentNameAndProfilepicComponent } from './zib-agent-name-and-profilepic.component';
 import { ZibMenuItemComponent } from './zib-menu-item.component';

@@ -15,7 +15,7 @@ import { RecordingAlerts } from '../../providers/interceptors/recording-alerts.f
 import { AgentDetails } from '../../providers/models/agent-details';
 import { NavigationService, PageParams } from '../../providers/navigation.service';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
-import { PageName } from '../../app/page-names';
+import { PageName } from '../../providers/page-names';
 import { ZibNavbarComponent } from './zib-navbar.component';
 
 /** The alert service as the bar sees it: toasts recorded, and the select-view reset subject. */

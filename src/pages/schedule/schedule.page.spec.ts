@@ -6,8 +6,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
-import { PageName } from '../../app/page-names';
+import { BehaviorSubject, Subject, config as rxjsConfig, of, throwError } from 'rxjs';
+import { PageName } from '../../providers/page-names';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
 import { FakeAppBadge } from '../../platform/app-badge.fake';
@@ -219,6 +219,26 @@ describe('SchedulePage', () => {
       expect(bed.page.startDayOfTheWeek.value).toBe(2);
       expect(bed.calendar().weekStartsOn).toBe(2);
       expect(bed.text('.lblTimezone')).toBe('America/Chicago');
+    });
+
+    it('a refused agent-data request is no uncaught error, and nothing more is asked', async () => {
+      const uncaught: unknown[] = [];
+      const previous = rxjsConfig.onUnhandledError;
+      rxjsConfig.onUnhandledError = (error) => uncaught.push(error);
+      try {
+        const bed = await open({
+          xelto: true,
+          record: { access_token: 'expired-token' },
+          answers: (schedule) => {
+            schedule.agentData = throwError(() => new HttpErrorResponse({ status: 401, url: 'agents' }));
+          },
+        });
+        await bed.settle();
+        expect(uncaught).toEqual([]);
+        expect(requests(bed.schedule)).toEqual([{ method: 'getAgentData' }]);
+      } finally {
+        rxjsConfig.onUnhandledError = previous;
+      }
     });
 
     it.each([

@@ -14,7 +14,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, catchError, firstValueFrom, forkJoin, from, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subscription, catchError, firstValueFrom, forkJoin, from, of } from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
@@ -368,7 +368,14 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
       calendar.weekStartsOn = 1;
     }
     this.setCalendarDate(this.timeZoneService.getCurrentTimezoneDate(new Date()));
-    this.scheduleSrv.getAgentData().subscribe((agent) => {
+    // A refused agent-data request reaches the agent through the request chain; nothing is loaded.
+    const agentData = this.scheduleSrv.getAgentData().pipe(
+      catchError((error: unknown) => {
+        logger.warn('Error in getting agent data :', error);
+        return EMPTY;
+      }),
+    );
+    agentData.subscribe((agent) => {
       this.subscriptions.add(
         forkJoin([
           this.scheduleSrv.getMUDetails(agent.managementUnitId),
