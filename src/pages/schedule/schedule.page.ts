@@ -14,7 +14,17 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, catchError, firstValueFrom, forkJoin, from, of } from 'rxjs';
+import {
+  BehaviorSubject,
+  Subscription,
+  catchError,
+  filter,
+  firstValueFrom,
+  forkJoin,
+  from,
+  of,
+  take,
+} from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
@@ -127,11 +137,20 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
-      this.startCloudSchedule();
-    } else {
-      this.getSchedule();
+    if (this.retrieveAccessToken()) {
+      this.startSchedule();
+      return;
     }
+    // Shown before the session is known (the stack restored at a start): the agent's record
+    // brings the token, the agent's cached schedule and the first load.
+    this.subscriptions.add(
+      this.agentDetailsDataService.agentDetailsDataLoaded
+        .pipe(
+          filter(() => !!this.retrieveAccessToken()),
+          take(1),
+        )
+        .subscribe(() => this.startSchedule()),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -360,6 +379,14 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   unsubscribAll(): void {
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
+  }
+
+  private startSchedule(): void {
+    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
+      this.startCloudSchedule();
+    } else {
+      this.getSchedule();
+    }
   }
 
   private startCloudSchedule(): void {

@@ -31,6 +31,8 @@ function unsignedToken(claims: object): string {
   return `${part({ alg: 'none' })}.${part(claims)}.sig`;
 }
 const TOKEN = unsignedToken({ sub: 'user|1000231', tenant: 't-7' });
+/** The owner the cache stores for alex.morgan, who signed in with a typed user name only. */
+const ALEX = JSON.stringify('enterprise|Key-1|userName:alex.morgan');
 
 class FailingStore extends FakeKeyValueStore {
   override async set(): Promise<void> {
@@ -196,7 +198,7 @@ describe('ScheduleService', () => {
       expect(service.currentSchedule.value).toEqual(events);
       await tick();
       expect(JSON.parse(storage.data.get(StorageKeys.KEY_SCHEDULE_CACHE) ?? 'null')).toEqual(events);
-      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe('"alex.morgan"');
+      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe(ALEX);
       expect(service.scheduleNotes.value).toBeNull();
     });
 
@@ -578,7 +580,7 @@ describe('ScheduleService', () => {
       setUp();
       const list = [{ start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Shift' }];
       storage.data.set(StorageKeys.KEY_SCHEDULE_CACHE, JSON.stringify(list));
-      storage.data.set(StorageKeys.KEY_SCHEDULE_OWNER, '"alex.morgan"');
+      storage.data.set(StorageKeys.KEY_SCHEDULE_OWNER, ALEX);
       const service = enterprise();
       service.getSchedule(new Date(), new Date(), true);
       await tick();
@@ -588,7 +590,11 @@ describe('ScheduleService', () => {
 
     it.each([
       { name: 'nothing stored', cache: undefined, owner: undefined },
-      { name: "another agent's list", cache: '[{"start":"a","end":"b"}]', owner: '"casey.quinn"' },
+      {
+        name: "another agent's list",
+        cache: '[{"start":"a","end":"b"}]',
+        owner: JSON.stringify('enterprise|Key-1|userName:casey.quinn'),
+      },
       { name: 'a list without owner', cache: '[{"start":"a","end":"b"}]', owner: undefined },
     ])('publishes null for $name', async ({ cache, owner }) => {
       setUp();
@@ -621,6 +627,90 @@ describe('ScheduleService', () => {
       service.ngOnDestroy();
       await tick();
       expect(storage.data.has(StorageKeys.KEY_SCHEDULE_CACHE)).toBe(false);
+    });
+  });
+
+  describe('cache owner across ways in', () => {
+    const SHIFT = [{ start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Shift' }];
+    // Element 0 of the sign-in reply: the typed user name is added by the sign-in page.
+    const signInRecord = { status: 'success', access_token: 'e-1', agentId: '1042', agentID: 'AM-1042' };
+    // The biometric start and the reload with the access token carry no typed user name.
+    const serverRecord = { status: 'success', access_token: 'e-2', agentId: '1042', agentID: 'AM-1042' };
+    type WayIn = (session: AgentDetailsDataService) => void;
+    const credential: WayIn = (session) => {
+      session.setAgentDetails({ ...signInRecord });
+      session.setAgentUserName('alex.morgan');
+    };
+    const saml: WayIn = (session) => {
+      session.setAgentDetails({ ...signInRecord });
+      session.setAgentUserName('alex.morgan@demo.example');
+    };
+    const biometric: WayIn = (session) => session.setAgentDetails({ ...serverRecord });
+    const reloaded: WayIn = (session) => {
+      credential(session);
+      session.setAgentDetails({ ...serverRecord });
+    };
+    const otherAgent: WayIn = (session) => session.setAgentDetails({ ...serverRecord, agentId: '2001' });
+    const noIdentifier: WayIn = (session) => session.setAgentDetails({ access_token: 'e-3' });
+
+    /** Loads the schedule in one run of the app, then starts a new run on the same phone storage. */
+    async function nextRunAfter(firstRun: WayIn, nextRun: WayIn): Promise<ScheduleService> {
+      setUp();
+      firstRun(session);
+      const first = enterprise();
+      first.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush([{}, ...SHIFT]);
+      await tick();
+      const phoneStorage = new FakeKeyValueStore();
+      storage.data.forEach((value, key) => phoneStorage.data.set(key, value));
+      http.verify();
+      TestBed.resetTestingModule();
+      setUp(phoneStorage);
+      session.setAgentDetails({});
+      nextRun(session);
+      return enterprise();
+    }
+
+    it.each([
+      { first: 'credential', next: 'biometric start', firstRun: credential, nextRun: biometric, shown: true },
+      { first: 'SAML', next: 'biometric start', firstRun: saml, nextRun: biometric, shown: true },
+      { first: 'credential', next: 'SAML', firstRun: credential, nextRun: saml, shown: true },
+      { first: 'biometric start', next: 'credential', firstRun: biometric, nextRun: credential, shown: true },
+      { first: 'credential', next: 'reloaded record', firstRun: credential, nextRun: reloaded, shown: true },
+      { first: 'credential', next: 'another agent', firstRun: credential, nextRun: otherAgent, shown: false },
+      {
+        first: 'credential',
+        next: 'a record naming nobody',
+        firstRun: credential,
+        nextRun: noIdentifier,
+        shown: false,
+      },
+    ])(
+      'after a $first sign-in, a $next re-publishes the cache: $shown',
+      async ({ firstRun, nextRun, shown }) => {
+        const service = await nextRunAfter(firstRun, nextRun);
+        service.getSchedule(null, null, true);
+        await tick();
+        expect(service.currentSchedule.value).toEqual(shown ? SHIFT : null);
+      },
+    );
+
+    it("does not show one company's cache to an agent of another with the same agent id", async () => {
+      const service = await nextRunAfter(credential, biometric);
+      session.setActivationDetails({ URL: ENTERPRISE_HOST, CustomerName: 'Other', activationKey: 'Key-2' });
+      service.getSchedule(null, null, true);
+      await tick();
+      expect(service.currentSchedule.value).toBeNull();
+    });
+
+    it('keeps the cache of the last run while no agent is known yet', async () => {
+      const service = await nextRunAfter(credential, () => undefined);
+      session.isLoggedIn.next(false);
+      await tick();
+      biometric(session);
+      service.getSchedule(null, null, true);
+      await tick();
+      expect(service.currentSchedule.value).toEqual(SHIFT);
     });
   });
 
@@ -668,7 +758,7 @@ describe('ScheduleService', () => {
         [{ scheduleDate: '2026-07-15' }],
         'America/New_York',
       ]);
-      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe('"alex.morgan"');
+      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe(ALEX);
     });
 
     it('drops an answer that arrives after another agent signed in', async () => {

@@ -362,10 +362,14 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   /** Drops what belongs to another agent than the one signed in now. */
   private forgetOtherAgentsSchedule(): void {
     const agent = this.currentAgent();
-    if (this.held !== null && this.held.owner !== agent) {
+    const heldForOther = this.held !== null && this.held.owner !== agent;
+    if (heldForOther) {
       this.publishNothing();
     }
-    void this.removeCacheOfOtherAgent(agent);
+    // Before any agent is known nothing was shown, and the stored owner still guards the cache.
+    if (agent !== undefined || heldForOther) {
+      void this.removeCacheOfOtherAgent(agent);
+    }
   }
 
   private async removeCacheOfOtherAgent(agent: string | undefined): Promise<void> {
@@ -395,8 +399,9 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     this.held = { owner };
   }
 
+  /** The agent's key, known from the record alone whichever way the agent came in. */
   private currentAgent(): string | undefined {
-    return this.agentDetailsData.getAgentUserName() || undefined;
+    return this.agentDetailsData.getAgentIdentityKey();
   }
 
   /** A late answer to the previous agent's request is not shown to the next one. */
