@@ -44,9 +44,11 @@ import { ScheduleSummaryPage } from '../schedule-summary/schedule-summary.page';
 import {
   entriesOfDay,
   highlightedDays,
+  isSelfServiceDayOpen,
   isSelfServiceDisabledForUser,
   isSelfServiceEditAllowed,
   isShiftTradeDisabledForUser,
+  isTradeDayOpen,
 } from './schedule-page.rules';
 import type { CalendarConfig } from '../../components/zib-calendar/calendar-config';
 import type { ScheduleConfigReply, ScheduleEvent, ScheduleNote } from './schedule.models';
@@ -252,17 +254,12 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   shouldDisableTradeIcon(): boolean {
-    const selected = this.dateToDisplay();
-    return !(
-      selected !== null &&
-      (this.timeZoneService.isToday(selected) || this.isSelectedDateGreaterThanCurrentDate())
-    );
+    return !isTradeDayOpen(this.dateToDisplay(), this.today());
   }
 
   /** True when the self-service button may be used (the button is disabled while it is false). */
   shouldDisableSelfService(): boolean {
-    const selected = this.dateToDisplay();
-    return selected !== null && selected.getTime() >= dateUtils.subtractDays(this.today(), 1).getTime();
+    return isSelfServiceDayOpen(this.dateToDisplay(), this.today());
   }
 
   isSelfServiceEditAllowed(weeks: number): boolean {
