@@ -630,6 +630,41 @@ describe('ScheduleService', () => {
     });
   });
 
+  describe('one instance for the session', () => {
+    it('serves every page that asks from the root, and forgets the agent when the session ends', async () => {
+      storage = new FakeKeyValueStore();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
+          { provide: KeyValueStore, useValue: storage },
+          { provide: ZibAlertProvider, useValue: new RecordingAlerts().asProvider() },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      session = TestBed.inject(AgentDetailsDataService);
+      session.setActivationDetails({ URL: ENTERPRISE_HOST, CustomerName: 'Demo', activationKey: 'Key-1' });
+      session.setAgentDetails({ agentId: '1042', access_token: 'e-1' });
+      const forSchedulePage = TestBed.inject(ScheduleService);
+      forSchedulePage.updateAccessToken('e-1');
+      forSchedulePage.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush([{ Timzone: 'America/New_York' }, { start: 'a', end: 'b' }]);
+      await tick();
+
+      const forTradePage = TestBed.inject(ScheduleService);
+      expect(forTradePage).toBe(forSchedulePage);
+      expect(forTradePage.currentSchedule.value).toEqual([{ start: 'a', end: 'b' }]);
+
+      session.clearSession();
+      await tick();
+      expect(forTradePage.currentSchedule.value).toBeNull();
+      expect(forTradePage.scheduleNotes.value).toBeNull();
+      expect(storage.data.has(StorageKeys.KEY_SCHEDULE_CACHE)).toBe(false);
+      expect(storage.data.has(StorageKeys.KEY_SCHEDULE_OWNER)).toBe(false);
+    });
+  });
+
   describe('cache owner across ways in', () => {
     const SHIFT = [{ start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Shift' }];
     // Element 0 of the sign-in reply: the typed user name is added by the sign-in page.

@@ -56,10 +56,11 @@ interface HeldData {
 
 /**
  * The agent's schedule from either back end: loads it, caches it under "schedule" and
- * publishes it with its time zone and (cloud platform) day notes. Each schedule page module
- * provides its own instance.
+ * publishes it with its time zone and (cloud platform) day notes. One instance serves the
+ * schedule page and the pages opened from it (change requests, trades); it forgets an agent's
+ * schedule when the session ends or another agent signs in.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   private readonly jwtUtilProvider = inject(JwtUtilityProvider);
   private readonly zibAlertService = inject(ZibAlertProvider);
@@ -385,6 +386,7 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
 
   private publishNothing(): void {
     this.held = null;
+    this.newXeltoNotificationCount = 0;
     this.timeZone.next(null);
     this.scheduleNotes.next(null);
     this.currentSchedule.next(null);
