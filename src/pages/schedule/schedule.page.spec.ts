@@ -374,6 +374,20 @@ describe('SchedulePage', () => {
     });
   });
 
+  it('calls the day empty only once a schedule was read', async () => {
+    const bed = await open();
+    expect(bed.el.querySelector('zib-schedule-list-day .empty-day-text')).toBeNull();
+    expect(bed.el.querySelector('zib-schedule-list-day .unknown-day-text')).not.toBeNull();
+
+    bed.schedule.currentSchedule.next([]);
+    await bed.settle();
+    expect(bed.text('zib-schedule-list-day .empty-day-text')).toContain('No schedule for');
+
+    bed.schedule.currentSchedule.next(null);
+    await bed.settle();
+    expect(bed.el.querySelector('zib-schedule-list-day .empty-day-text')).toBeNull();
+  });
+
   describe('floating buttons', () => {
     interface Case {
       online?: boolean;

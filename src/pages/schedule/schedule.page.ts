@@ -94,6 +94,8 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   protected readonly eventsToDisplay = signal<ScheduleEvent[]>([]);
   protected readonly scheduleNotesToDisplay = signal<ScheduleNote[]>([]);
   protected readonly isWeekView = signal(false);
+  /** A schedule was read (a fresh answer or the agent's cache); until then no day is called empty. */
+  protected readonly scheduleKnown = signal(false);
   protected readonly zoneName = toSignal(this.scheduleSrv.currentTimeZone, { initialValue: null });
   readonly startDayOfTheWeek = new BehaviorSubject<number>(0);
   protected readonly startDay = toSignal(this.startDayOfTheWeek, { requireSync: true });
@@ -109,6 +111,7 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.scheduleSrv.currentSchedule.subscribe((list) => {
         this.scheduleDetails = list;
+        this.scheduleKnown.set(Array.isArray(list));
         if (list !== null) {
           this.eventList = CommonUtils.copyObjectArray(list);
           this.updateCalendarConfig();

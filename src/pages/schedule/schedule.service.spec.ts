@@ -1,7 +1,15 @@
-import { HttpParams, provideHttpClient } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpInterceptorFn,
+  HttpParams,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
@@ -56,6 +64,7 @@ describe('ScheduleService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
         ScheduleService,
         { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
         { provide: KeyValueStore, useValue: storage },
@@ -418,9 +427,9 @@ describe('ScheduleService', () => {
         notes: [note],
       },
       {
-        name: 'no code list',
+        name: 'a code list without activities',
         schedules: { scheduleActivityDetails: [shift], scheduleDetails: [note] },
-        codes: null,
+        codes: {},
         notes: [note],
       },
       {
@@ -429,7 +438,7 @@ describe('ScheduleService', () => {
         codes: { activities: [{ activityId: 7 }] },
         notes: [note],
       },
-      { name: 'empty bodies', schedules: null, codes: null, notes: [] },
+      { name: 'bodies without lists', schedules: {}, codes: { activities: null }, notes: [] },
     ])(
       'publishes the notes first, then an empty schedule, for $name',
       async ({ schedules, codes, notes }) => {
@@ -637,6 +646,7 @@ describe('ScheduleService', () => {
         providers: [
           provideHttpClient(),
           provideHttpClientTesting(),
+          provideTranslateService({ fallbackLang: 'en' }),
           { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
           { provide: KeyValueStore, useValue: storage },
           { provide: ZibAlertProvider, useValue: new RecordingAlerts().asProvider() },
@@ -812,6 +822,226 @@ describe('ScheduleService', () => {
       await service.clearScheduleData();
       expect(streams(service)).toEqual([null, null, null]);
       expect(storage.data.size).toBe(0);
+    });
+  });
+
+  describe('failed or unreadable schedule answers', () => {
+    const shown: ScheduleEvent[] = [
+      { start: '2026-07-14 09:00:00', end: '2026-07-14 17:00:00', title: 'Shift' },
+    ];
+    const cached: ScheduleEvent[] = [
+      { start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Cached' },
+    ];
+    const GENERIC = 'toast-messages.something-went-wrong';
+    const schedulesUrl = `${CLOUD_HOST}/agent-detail/v1/agents/1000231/schedules`;
+    const codesUrl = `${CLOUD_HOST}/zib-admin/v1/activity-codes`;
+    const okCodes = { activities: [{ activityId: 1, activityName: 'Shift' }] };
+
+    /** As the phone's transport does for Enterprise requests: an error status arrives as an answer. */
+    const phoneTransport: HttpInterceptorFn = (req, next) =>
+      next(req).pipe(
+        catchError((error: unknown) =>
+          error instanceof HttpErrorResponse && error.status >= 100
+            ? of(new HttpResponse({ status: error.status, body: error.error as unknown, url: req.url }))
+            : throwError(() => error),
+        ),
+      );
+
+    interface Answer {
+      body: unknown;
+      status?: number;
+    }
+
+    function flush(req: TestRequest, { body, status = 200 }: Answer): void {
+      req.flush(body as string, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+    }
+
+    const enterpriseUnreadable: [string, Answer][] = [
+      ['an empty body', { body: '' }],
+      ['an HTML page with status 200', { body: '<!doctype html><html><body>Maintenance</body></html>' }],
+      [
+        'truncated JSON (as the phone reads it: text)',
+        { body: '[{"Timzone": "America/New_York"}, {"start": "2026' },
+      ],
+      ['an object instead of a list', { body: { Timzone: 'America/New_York' } }],
+      ['a header that is not a record', { body: ['America/New_York', { start: 'a', end: 'b' }] }],
+      ['a time zone that is a number', { body: [{ Timzone: 5 }, { start: 'a', end: 'b' }] }],
+      ['a week limit that is a record', { body: [{ maxweekallowed: { weeks: 2 } }] }],
+      ['an activity whose start is a number', { body: [{}, { start: 20260715, end: 'b' }] }],
+      ['an activity that is a text', { body: [{}, 'Shift 09:00-17:00'] }],
+      ['an activity without an end', { body: [{}, { start: '2026-07-15 09:00:00', title: 'Shift' }] }],
+      ['a title that is a number', { body: [{}, { start: 'a', end: 'b', title: 7 }] }],
+      ['a 500 answer with a text body', { body: 'Internal Server Error', status: 500 }],
+      ['a 503 answer with an empty list', { body: [], status: 503 }],
+      ['an ErrorCode the session survives', { body: [{ ErrorCode: 'SCHEDULE_DOWN', Description: 'Down' }] }],
+    ];
+
+    describe('Enterprise server, on the phone', () => {
+      function enterpriseOnPhone(): ScheduleService {
+        setUp();
+        TestBed.resetTestingModule();
+        storage = new FakeKeyValueStore();
+        alerts = new RecordingAlerts();
+        TestBed.configureTestingModule({
+          providers: [
+            provideHttpClient(withInterceptors([phoneTransport])),
+            provideHttpClientTesting(),
+            provideTranslateService({ fallbackLang: 'en' }),
+            { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
+            { provide: KeyValueStore, useValue: storage },
+            { provide: ZibAlertProvider, useValue: alerts.asProvider() },
+          ],
+        });
+        http = TestBed.inject(HttpTestingController);
+        session = TestBed.inject(AgentDetailsDataService);
+        session.setAgentUserName('alex.morgan');
+        return enterprise();
+      }
+
+      it.each(enterpriseUnreadable)(
+        'keeps what was shown and tells the agent once for %s',
+        async (_name, answer) => {
+          const service = enterpriseOnPhone();
+          service.emitSchedule(shown);
+          service.getSchedule();
+          flush(http.expectOne(SCHEDULE_URL), answer);
+          await tick();
+          expect(service.currentSchedule.value).toEqual(shown);
+          expect(alerts.toasts).toEqual([GENERIC]);
+          expect(storage.data.has(StorageKeys.KEY_SCHEDULE_CACHE)).toBe(false);
+          expect(Number.isNaN(session.getScheduleEditWeekAllowed())).toBe(true);
+        },
+      );
+
+      it('shows the cached schedule when nothing was shown yet', async () => {
+        const service = enterpriseOnPhone();
+        await service.storeToCache(cached);
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: 'Bad Gateway', status: 502 });
+        await tick();
+        expect(service.currentSchedule.value).toEqual(cached);
+        expect(alerts.toasts).toEqual([GENERIC]);
+      });
+
+      it('leaves nothing published (not an empty day) without a cache, and loads again when asked', async () => {
+        const service = enterpriseOnPhone();
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: '<html></html>' });
+        await tick();
+        expect(service.currentSchedule.value).toBeNull();
+
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: [{ Timzone: 'America/New_York' }, ...cached] });
+        await tick();
+        expect(service.currentSchedule.value).toEqual(cached);
+        expect(alerts.toasts).toEqual([GENERIC]);
+      });
+
+      it.each([615, 611, 608, 'long-live-token-expired'])(
+        'leaves ErrorCode %s to the session alert of the request chain',
+        async (code) => {
+          const service = enterpriseOnPhone();
+          service.emitSchedule(shown);
+          service.getSchedule();
+          flush(http.expectOne(SCHEDULE_URL), { body: [{ ErrorCode: code }] });
+          await tick();
+          expect(service.currentSchedule.value).toEqual(shown);
+          expect(alerts.toasts).toEqual([]);
+        },
+      );
+
+      it('publishes an empty day only for an answer that was read and holds no shifts', async () => {
+        const service = enterpriseOnPhone();
+        service.emitSchedule(shown);
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: [{ Timzone: 'America/New_York' }] });
+        expect(service.currentSchedule.value).toEqual([]);
+        await tick();
+        expect(alerts.toasts).toEqual([]);
+      });
+    });
+
+    it('leaves a failure that the request chain reported to the chain (browser transport)', async () => {
+      setUp();
+      const service = enterprise();
+      service.emitSchedule(shown);
+      service.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush('down', { status: 500, statusText: 'Server Error' });
+      await tick();
+      expect(service.currentSchedule.value).toEqual(shown);
+      expect(alerts.toasts).toEqual([]);
+    });
+
+    describe('cloud platform', () => {
+      function cloudPair(): { schedules: TestRequest; codes: TestRequest } {
+        return {
+          schedules: http.expectOne((req) => req.url === schedulesUrl),
+          codes: http.expectOne(codesUrl),
+        };
+      }
+
+      it.each<[string, Answer, Answer]>([
+        ['an empty schedules body', { body: null }, { body: okCodes }],
+        [
+          'an HTML page with status 200 (as text)',
+          { body: '<html><body>Error</body></html>' },
+          { body: okCodes },
+        ],
+        ['truncated JSON (as text)', { body: '{"scheduleActivityDetails": [{"start"' }, { body: okCodes }],
+        ['a list instead of a record', { body: [] }, { body: okCodes }],
+        ['activities that are not a list', { body: { scheduleActivityDetails: 'none' } }, { body: okCodes }],
+        [
+          'an activity without a start',
+          { body: { scheduleActivityDetails: [{ end: 'b' }] } },
+          { body: okCodes },
+        ],
+        ['notes that are texts', { body: { scheduleDetails: ['note'] } }, { body: okCodes }],
+        ['an empty code list body', { body: { scheduleActivityDetails: [] } }, { body: null }],
+        ['codes that are not a list', { body: { scheduleActivityDetails: [] } }, { body: { activities: 7 } }],
+        ['an activity name that is a number', { body: {} }, { body: { activities: [{ activityName: 3 }] } }],
+      ])('keeps what was shown and tells the agent once for %s', async (_name, schedules, codes) => {
+        setUp();
+        const service = cloud();
+        service.emitSchedule(shown);
+        service.emitScheduleNotes([{ scheduleDate: '2026-07-14' }]);
+        service.getSchedule();
+        const requests = cloudPair();
+        flush(requests.schedules, schedules);
+        flush(requests.codes, codes);
+        await tick();
+        expect(service.currentSchedule.value).toEqual(shown);
+        expect(service.scheduleNotes.value).toEqual([{ scheduleDate: '2026-07-14' }]);
+        expect(alerts.toasts).toEqual([GENERIC]);
+      });
+
+      it.each([500, 503, 400])('leaves a %s failure to the toast of the request chain', async (status) => {
+        setUp();
+        const service = cloud();
+        service.emitSchedule(shown);
+        service.getSchedule();
+        const requests = cloudPair();
+        requests.schedules.flush({ errorCode: 'INTERNAL', message: 'x' }, { status, statusText: 'Failed' });
+        await tick();
+        expect(service.currentSchedule.value).toEqual(shown);
+        expect(alerts.toasts).toEqual([]);
+      });
+
+      it("shows the dictionary's text for a known error code, which the chain leaves to the caller", async () => {
+        setUp();
+        TestBed.inject(TranslateService).setTranslation('en', {
+          'xelto-error-messages': { TRADE_REQUEST_EXPIRED: 'The trade request has expired' },
+        });
+        TestBed.inject(TranslateService).use('en');
+        const service = cloud();
+        service.getSchedule();
+        const requests = cloudPair();
+        requests.schedules.flush(
+          { errorCode: 'TRADE_REQUEST_EXPIRED', message: 'x' },
+          { status: 409, statusText: 'Conflict' },
+        );
+        await tick();
+        expect(alerts.toasts).toEqual(['The trade request has expired']);
+      });
     });
   });
 });
