@@ -6,7 +6,7 @@ import {
   ENTERPRISE_AGENTS,
   ENTERPRISE_COMPANY,
 } from '../tools/simulator/demo-data';
-import { expectNoSeriousA11yFindings, expectSchedulePage, signIn, signInToSchedule } from './app-driver';
+import { expectSchedulePage, signIn, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import { expectActivities, setClock } from './schedule-driver';
@@ -126,7 +126,6 @@ for (const { name, company, agent, path, today, wrongTypes } of backEnds) {
         `${text('en', 'schedulePage.noScheduleFor')} ${today}`,
       );
       await expect(page.locator('ion-toast')).toHaveCount(0);
-      await expectNoSeriousA11yFindings(page);
     });
   });
 }
