@@ -274,6 +274,101 @@ describe('AgentDetailsDataService', () => {
     });
   });
 
+  describe('identity', () => {
+    function cloudToken(sub: string): string {
+      const part = (value: object): string => btoa(JSON.stringify(value)).replace(/=+$/, '');
+      return `${part({ alg: 'none' })}.${part({ sub })}.sig`;
+    }
+    const signedIn: AgentDetails = { agentId: '1042', agentID: 'AM-1042', fname: 'Alex', lname: 'Morgan' };
+
+    function signIn(): void {
+      store.setAgentDetails({ ...signedIn, access_token: 'tok-1' });
+      store.setAgentUserName('alex.morgan');
+    }
+
+    function identityRead(): unknown[] {
+      return [
+        store.getAgentUserName(),
+        store.getAgentId(),
+        store.getAgentUsername(),
+        store.getFirstName(),
+        store.getLastName(),
+      ];
+    }
+
+    it('keeps the typed user name and the names when a record of the same agent without them replaces the record', () => {
+      signIn();
+      const before = store.identity();
+      store.setAgentDetails({ agentId: '1042', access_token: 'tok-2' });
+      expect(identityRead()).toEqual(['alex.morgan', '1042', 'AM-1042', 'Alex', 'Morgan']);
+      expect(store.identity()).toEqual(before);
+      // The record itself stays as the server sent it.
+      expect(store.getAgentDetails()).toEqual({ agentId: '1042', access_token: 'tok-2' });
+    });
+
+    it('takes the new values of a replacing record of the same agent', () => {
+      signIn();
+      store.setAgentDetails({ agentId: '1042', fname: 'Alexandra' });
+      expect(identityRead()).toEqual(['alex.morgan', '1042', 'AM-1042', 'Alexandra', 'Morgan']);
+    });
+
+    it.each([
+      { name: 'another agent id', record: { agentId: '2001', agentID: 'CQ-2001' } },
+      { name: 'the same display id but another agent id', record: { agentId: '2001', agentID: 'AM-1042' } },
+      { name: 'no identifier at all', record: { fname: 'Casey' } },
+    ])('gives a record with $name nothing of the previous agent', ({ record }) => {
+      signIn();
+      store.setAgentDetails(record);
+      expect(store.getAgentUserName()).toBeUndefined();
+      expect(store.getLastName()).toBeUndefined();
+      expect(store.identity().agentId).toBe(record.agentId);
+    });
+
+    it('forgets the agent when the session is cleared', () => {
+      signIn();
+      store.clearSession();
+      expect(identityRead()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+      expect(store.getAgentIdentityKey()).toBeUndefined();
+    });
+
+    it("reads the cloud user id from the access token and follows the token's renewal", () => {
+      store.setIsEnvironmentXelto(true);
+      store.setAgentDetails({ access_token: cloudToken('user|1000231') });
+      expect(store.identity().userId).toBe('1000231');
+      store.setAgentAccessToken(cloudToken('user|1000231'));
+      store.setAgentDetails({ access_token: 'not-a-token' });
+      expect(store.identity().userId).toBe('');
+    });
+
+    it('gives the same key for every way in of one agent, and another for another company or agent', () => {
+      store.setActivationDetails({ URL: HOST, CustomerName: 'Demo', activationKey: 'KEY-1' });
+      signIn();
+      const key = store.getAgentIdentityKey();
+      expect(key).toBe('enterprise|KEY-1|agentId:1042');
+      store.clearSession();
+      store.setAgentDetails({ agentId: '1042', access_token: 'from-biometric-start' });
+      expect(store.getAgentIdentityKey()).toBe(key);
+      store.setAgentDetails({ agentId: 1042 as unknown as string });
+      expect(store.getAgentIdentityKey()).toBe(key);
+      store.setActivationDetails({ URL: HOST, CustomerName: 'Other', activationKey: 'KEY-2' });
+      expect(store.getAgentIdentityKey()).not.toBe(key);
+      store.setActivationDetails({ URL: HOST, CustomerName: 'Demo', activationKey: 'KEY-1' });
+      store.setAgentDetails({ agentId: '2001' });
+      expect(store.getAgentIdentityKey()).not.toBe(key);
+    });
+
+    it('keys a cloud agent by the user id and an agent known only by the typed name by that name', () => {
+      store.setIsEnvironmentXelto(true);
+      store.setActivationDetails({ URL: HOST, CustomerName: 'DEMO XELTO ZB', activationKey: 'C' });
+      store.setAgentDetails({ access_token: cloudToken('user|1000231'), userName: 'sam' });
+      expect(store.getAgentIdentityKey()).toBe('cloud|C|userId:1000231');
+      store.setIsEnvironmentXelto(false);
+      store.setAgentDetails({});
+      store.setAgentUserName('riley.park');
+      expect(store.getAgentIdentityKey()).toBe('enterprise|C|userName:riley.park');
+    });
+  });
+
   describe('tokens and limits', () => {
     it.each([
       { xelto: false, exp: 1_800_000_000, expected: 1_800_000_000 },

@@ -1,11 +1,19 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Signal, signal } from '@angular/core';
 import { BehaviorSubject, map, Observable, throwError } from 'rxjs';
 import { environment } from '../environments/environment';
 import { DeviceInfo } from '../platform/device-info.port';
+import { cloudUserIdOf } from './cloud-user-id';
 import { CommonUtils } from './common-utils';
 import { ActivationDetails } from './models/activation-details';
 import { AgentDetails } from './models/agent-details';
+import {
+  AgentIdentity,
+  NO_AGENT_IDENTITY,
+  identityKeyOf,
+  identityOf,
+  replacedIdentity,
+} from './models/agent-identity';
 import { PreferencesConfig, PreferencesDetails, SelfServicePermissions } from './models/derived-records';
 import { ServiceError } from './service-error';
 
@@ -65,6 +73,12 @@ export class AgentDetailsDataService {
   readonly isApiHostNameUpdated = new BehaviorSubject<string | false>(false);
 
   private record: AgentDetails = {};
+  private readonly identityState = signal<AgentIdentity>(NO_AGENT_IDENTITY);
+  /**
+   * Who the agent is, readable at any time: it follows every record replacement and keeps what
+   * a new record of the same agent lacks (the typed user name, the names).
+   */
+  readonly identity: Signal<AgentIdentity> = this.identityState.asReadonly();
   private activationDetails: ActivationDetails | undefined;
   private isSessionTimeout = false;
   private isBackgroundExpired = false;
@@ -88,6 +102,9 @@ export class AgentDetailsDataService {
 
   setAgentDetails(record: AgentDetails): void {
     this.record = record;
+    this.identityState.update((previous) =>
+      replacedIdentity(previous, identityOf(record, cloudUserIdOf(record.access_token))),
+    );
     this.agentDetailsDataLoaded.next(true);
   }
 
@@ -113,6 +130,7 @@ export class AgentDetailsDataService {
    */
   clearSession(): void {
     this.record = {};
+    this.identityState.set(NO_AGENT_IDENTITY);
     this.samlResponse = null;
     // The record was replaced: the menu's name and initials forget the agent too.
     this.agentDetailsDataLoaded.next(true);
@@ -291,36 +309,53 @@ export class AgentDetailsDataService {
   // Identity and format
 
   getFirstName(): string | undefined {
-    return this.record.fname;
+    return this.record.fname ?? this.identityState().firstName;
   }
 
   setFirstName(value: string): void {
     this.record.fname = value;
+    this.updateIdentity({ firstName: value });
   }
 
   getLastName(): string | undefined {
-    return this.record.lname;
+    return this.record.lname ?? this.identityState().lastName;
   }
 
   setLastName(value: string): void {
     this.record.lname = value;
+    this.updateIdentity({ lastName: value });
   }
 
   /** The record's `agentID` (not `username`). */
   getAgentUsername(): string | undefined {
-    return this.record.agentID;
+    return this.record.agentID ?? this.identityState().agentID;
   }
 
   getAgentId(): string | undefined {
-    return this.record.agentId;
+    return this.record.agentId ?? this.identityState().agentId;
   }
 
   setAgentUserName(value: string): void {
     this.record.username = value;
+    this.updateIdentity({ userName: value || undefined });
   }
 
+  /** The typed user name; kept when a record of the same agent without one replaces the record. */
   getAgentUserName(): string | undefined {
-    return this.record.username;
+    return this.record.username ?? this.identityState().userName;
+  }
+
+  /**
+   * The same text for the same agent of the same company whichever way they came in (password,
+   * SAML, biometric start, record reloaded); undefined while no agent is known.
+   */
+  getAgentIdentityKey(): string | undefined {
+    const agent = identityKeyOf(this.identityState());
+    if (agent === undefined) {
+      return undefined;
+    }
+    const backEnd = this.isEnvironmentXelto ? 'cloud' : 'enterprise';
+    return `${backEnd}|${this.activationDetails?.activationKey ?? ''}|${agent}`;
   }
 
   getProgramId(): string | undefined {
@@ -359,6 +394,10 @@ export class AgentDetailsDataService {
 
   setAgentAccessToken(value: string): void {
     this.record.access_token = value;
+    const userId = cloudUserIdOf(value);
+    if (userId) {
+      this.updateIdentity({ userId });
+    }
   }
 
   getRefreshToken(): string | undefined {
@@ -483,5 +522,9 @@ export class AgentDetailsDataService {
 
   getXeltoTradeConfiguration(): unknown {
     return this.xeltoTradeConfiguration;
+  }
+
+  private updateIdentity(change: Partial<AgentIdentity>): void {
+    this.identityState.update((identity) => ({ ...identity, ...change }));
   }
 }

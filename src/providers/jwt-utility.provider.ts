@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { jwtDecode, JwtPayload } from 'jwt-decode';
 import { AgentDetailsDataService } from './agent-details-data.service';
+import { CLOUD_USER_ID_PREFIX_LENGTH } from './cloud-user-id';
 import { logger } from './logger';
 import { ServiceError } from './service-error';
 
@@ -9,9 +10,6 @@ export interface ZibTokenClaims extends JwtPayload {
   tenant?: string;
   [claim: string]: unknown;
 }
-
-/** The user id is the subject without this prefix. */
-const USER_ID_PREFIX_LENGTH = 5;
 
 function errorName(error: unknown): string {
   // The decoder's messages can quote pieces of the token; only the kind is logged.
@@ -47,7 +45,7 @@ export class JwtUtilityProvider {
   /** The cloud platform user id; the empty text without a usable subject. */
   getUserId(): string {
     const sub = this.getDecodedAccessToken()?.sub;
-    return typeof sub === 'string' ? sub.slice(USER_ID_PREFIX_LENGTH) : '';
+    return typeof sub === 'string' ? sub.slice(CLOUD_USER_ID_PREFIX_LENGTH) : '';
   }
 
   /** Only called after a cloud sign-in; without a decodable access token it throws. */

@@ -58,9 +58,9 @@ export class FakeNavigationService implements NavigationApi {
     return true;
   }
 
-  async setPages(root: PageName, page: PageName): Promise<boolean> {
-    this.calls.push({ op: 'setPages', page: root, topPage: page });
-    this.lastParams = {};
+  async setPages(root: PageName, page: PageName, params?: PageParams): Promise<boolean> {
+    this.calls.push({ op: 'setPages', page: root, topPage: page, params });
+    this.lastParams = params ?? {};
     this.stack.splice(0, this.stack.length, root, page);
     return true;
   }

@@ -11,12 +11,16 @@ class SummaryStubPage {}
 
 class NavControllerStub {
   readonly calls: { op: string; url?: string; options?: unknown }[] = [];
+  /** Runs as each page is being created. */
+  onNavigate: () => void = () => undefined;
   async navigateForward(url: string): Promise<boolean> {
     this.calls.push({ op: 'forward', url });
+    this.onNavigate();
     return true;
   }
   async navigateRoot(url: string, options: unknown): Promise<boolean> {
     this.calls.push({ op: 'root', url, options });
+    this.onNavigate();
     return true;
   }
   async pop(): Promise<void> {
@@ -101,6 +105,20 @@ describe('NavigationService', () => {
       ['forward', '/zib-notifications;nav=3'],
     ]);
     expect(service.params()).toEqual({});
+  });
+
+  it('opens the page above the root with its parameters, and the root without them', async () => {
+    const seen: unknown[] = [];
+    nav.onNavigate = () => seen.push(service.params());
+
+    await service.setPages('SchedulePage', 'AdjustSchedulePage', { dateToDisplay: '2027-03-10' });
+
+    expect(nav.calls.map((c) => [c.op, c.url])).toEqual([
+      ['root', '/schedule;nav=1'],
+      ['forward', '/adjust-schedule;nav=2'],
+    ]);
+    expect(seen).toEqual([{}, { dateToDisplay: '2027-03-10' }]);
+    expect(service.params()).toEqual({ dateToDisplay: '2027-03-10' });
   });
 
   it('pops the top page', async () => {

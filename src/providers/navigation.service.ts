@@ -81,10 +81,10 @@ export class NavigationService {
     });
   }
 
-  /** The stack becomes `root` with `page` above it, neither with parameters. */
-  async setPages(root: PageName, page: PageName): Promise<boolean> {
+  /** The stack becomes `root` (without parameters) with `page` above it, opened with `params`. */
+  async setPages(root: PageName, page: PageName, params: PageParams = {}): Promise<boolean> {
     await this.setRoot(root);
-    return this.push(page);
+    return this.push(page, params);
   }
 
   /** Removes the top page. */

@@ -14,7 +14,7 @@ export const StorageKeys = {
   KEY_REMEMBER_ME: 'rememberMe',
   /** Cached schedule activities. */
   KEY_SCHEDULE_CACHE: 'schedule',
-  /** User name of the agent whose schedule the cache holds. */
+  /** Identity key of the agent whose schedule the cache holds. */
   KEY_SCHEDULE_OWNER: 'scheduleOwner',
   /** Secure store; the trailing semicolon is part of the key that installed apps already use. */
   KEY_LONG_LIVED_TOKEN: 'longLivedToken;',

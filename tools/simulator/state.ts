@@ -22,6 +22,8 @@ export interface SimState {
   samlIncomplete: boolean;
   /** "YYYY-MM-DD": demo schedules are built around this day instead of the agent's today. */
   scheduleAnchorDate: string | null;
+  /** False: the biometric start's agent record (user-data-retrieve) carries no `username`. */
+  biometricRecordUserName: boolean;
 }
 
 export function defaultState(): SimState {
@@ -36,6 +38,7 @@ export function defaultState(): SimState {
     multiLanguageFlag: 'true',
     samlIncomplete: false,
     scheduleAnchorDate: null,
+    biometricRecordUserName: true,
   };
 }
 
@@ -77,6 +80,7 @@ const STATE_CHECKS: { [K in keyof SimState]: (value: unknown) => value is SimSta
     value === null || typeof value === 'string' || typeof value === 'boolean',
   samlIncomplete: (value): value is boolean => typeof value === 'boolean',
   scheduleAnchorDate: (value): value is string | null => value === null || isDayText(value),
+  biometricRecordUserName: (value): value is boolean => typeof value === 'boolean',
 };
 
 /** Applies a partial state when every part of it is valid; answers the names it refused. */

@@ -47,6 +47,7 @@ class ListDayAlerts extends RecordingAlerts {
     [eventsToDisplay]="events()"
     [scheduleNotesToDisplay]="notes()"
     [langCode]="lang()"
+    [scheduleKnown]="known()"
     (isDetailViewExpanded)="expanded.push($event)"
     (showScheduleSummaryClicked)="summaryClicks = summaryClicks + 1"
   />`,
@@ -58,6 +59,7 @@ class ListDayHostComponent {
   readonly events = signal<ScheduleEvent[] | null>([]);
   readonly notes = signal<ScheduleNote[] | null>([]);
   readonly lang = signal<string>('en');
+  readonly known = signal(true);
   readonly expanded: boolean[] = [];
   summaryClicks = 0;
 }
@@ -382,6 +384,19 @@ describe('ZibScheduleListDayComponent', () => {
       const { fixture, host, find } = setup();
       host.events.set(null);
       render(fixture);
+      expect(text(find('.empty-day-text'))).toBe('No schedule for Feb 05, 2026');
+    });
+
+    it('calls no day empty while no schedule was read, and does once one was', () => {
+      const { fixture, host, find } = setup();
+      host.known.set(false);
+      render(fixture);
+      expect(find('.empty-day-text')).toBeNull();
+      expect(text(find('.unknown-day-text'))).toBe('Feb 05, 2026');
+
+      host.known.set(true);
+      render(fixture);
+      expect(find('.unknown-day-text')).toBeNull();
       expect(text(find('.empty-day-text'))).toBe('No schedule for Feb 05, 2026');
     });
   });

@@ -71,6 +71,8 @@ export class ZibScheduleListDayComponent {
   readonly eventsToDisplay = input<readonly ScheduleEvent[] | null | undefined>([]);
   readonly scheduleNotesToDisplay = input<readonly ScheduleNote[] | null | undefined>([]);
   readonly langCode = input<string | null | undefined>(undefined);
+  /** False while no schedule was read (none loaded yet, or the load failed): no day is called empty. */
+  readonly scheduleKnown = input(true);
 
   /** The new week-view flag after each switch. */
   readonly isDetailViewExpanded = output<boolean>();

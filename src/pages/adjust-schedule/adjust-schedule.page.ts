@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../providers/base-page';
 import { NavigationService } from '../../providers/navigation.service';
+import { dayOfParam } from './day-param';
 
 /** The self-service page of one day; its schedule changes come in their own change. */
 @Component({
@@ -14,10 +15,7 @@ import { NavigationService } from '../../providers/navigation.service';
   host: { '[attr.data-date]': 'dateToDisplay.toISOString()' },
 })
 export class AdjustSchedulePage extends BasePage {
-  /** The day to change; without one, now by the phone's clock. */
-  readonly dateToDisplay: Date = dayParam(inject(NavigationService).params()['dateToDisplay']);
-}
-
-function dayParam(value: unknown): Date {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : new Date();
+  /** The day to change (a date, or a "YYYY-MM-DD" text); without one, now by the phone's clock. */
+  readonly dateToDisplay: Date =
+    dayOfParam(inject(NavigationService).params()['dateToDisplay']) ?? new Date();
 }

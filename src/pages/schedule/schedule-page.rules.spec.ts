@@ -1,9 +1,11 @@
 import {
   entriesOfDay,
   highlightedDays,
+  isSelfServiceDayOpen,
   isSelfServiceDisabledForUser,
   isSelfServiceEditAllowed,
   isShiftTradeDisabledForUser,
+  isTradeDayOpen,
   validWeekStart,
 } from './schedule-page.rules';
 import type { ScheduleEvent, ScheduleNote } from './schedule.models';
@@ -54,6 +56,42 @@ describe('schedule page rules', () => {
     ['no day selected', null, 1, 3, false],
   ])('%s', (_name, selected, weekStartsOn, weeks, allowed) => {
     expect(isSelfServiceEditAllowed(selected, today, weekStartsOn, weeks)).toBe(allowed);
+  });
+
+  describe('floating buttons by day', () => {
+    // Wednesday 10 March 2027. The cloud platform's today is the agent's midnight, the Enterprise
+    // server's the current date and time; calendar days are at midnight.
+    const cloudToday = new Date(2027, 2, 10);
+    const enterpriseNow = new Date(2027, 2, 10, 9, 30);
+    const day = (date: number, hours = 0): Date => new Date(2027, 2, date, hours);
+    it.each([
+      // back end, today, selected day, trade enabled, self-service enabled, inside 2 + 1 weeks
+      ['cloud', cloudToday, day(10), true, true, true],
+      ['cloud', cloudToday, day(9), false, true, true],
+      ['cloud', cloudToday, day(8), false, false, true],
+      ['cloud', cloudToday, day(11), true, true, true],
+      ['Enterprise', enterpriseNow, day(10), true, true, true],
+      ['Enterprise', enterpriseNow, day(9), false, false, true],
+      ['Enterprise', enterpriseNow, day(9, 10), false, true, true],
+      ['Enterprise', enterpriseNow, day(11), true, true, true],
+      ['Enterprise', enterpriseNow, day(20), true, true, true],
+      ['Enterprise', enterpriseNow, day(21), true, true, false],
+      ['cloud', cloudToday, null, false, false, false],
+      ['Enterprise', enterpriseNow, null, false, false, false],
+    ])(
+      '%s, today %s, day %s: trade %s, self-service %s, within the week limit %s',
+      (_backEnd, today, selected, trade, selfService, withinWeeks) => {
+        expect(isTradeDayOpen(selected, today)).toBe(trade);
+        expect(isSelfServiceDayOpen(selected, today)).toBe(selfService);
+        expect(isSelfServiceEditAllowed(selected, today, 1, 3)).toBe(withinWeeks);
+      },
+    );
+
+    it('opens no day for a date that is not a date', () => {
+      const invalid = new Date(Number.NaN);
+      expect(isTradeDayOpen(invalid, cloudToday)).toBe(false);
+      expect(isSelfServiceDayOpen(invalid, cloudToday)).toBe(false);
+    });
   });
 
   it.each([

@@ -53,6 +53,24 @@ export function isSelfServiceDisabledForUser(
 }
 
 /**
+ * The trade button's day rule: the selected day is today or later. `today` is what the agent's
+ * time zone gives for now: midnight of the agent's day on the cloud platform, the current date
+ * and time on the Enterprise server.
+ */
+export function isTradeDayOpen(selected: Date | null, today: Date): boolean {
+  return selected !== null && (dateUtils.isSameDay(selected, today) || selected.getTime() > today.getTime());
+}
+
+/**
+ * The self-service button's day rule: a day is selected and it is not earlier than `today` less
+ * one day. With the cloud platform's midnight that lets yesterday in; with the Enterprise
+ * server's current time, the calendar's days being at midnight, today is the first day.
+ */
+export function isSelfServiceDayOpen(selected: Date | null, today: Date): boolean {
+  return selected !== null && selected.getTime() >= dateUtils.subtractDays(today, 1).getTime();
+}
+
+/**
  * Whether a day may still be edited: refused from the first day of the week that begins
  * `weeks` less one weeks after the current week's first day. A limit that is not a number
  * refuses nothing.

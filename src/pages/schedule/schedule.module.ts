@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SchedulePage } from './schedule.page';
-import { ScheduleService } from './schedule.service';
 
-// The page has a schedule service of its own, living as long as this module once it is loaded.
+// The schedule service is the app's one instance, shared with the pages opened from the schedule.
 @NgModule({
   imports: [SchedulePage, RouterModule.forChild([{ path: '', component: SchedulePage }])],
-  providers: [ScheduleService],
 })
 export class SchedulePageModule {}

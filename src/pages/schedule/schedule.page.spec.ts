@@ -322,6 +322,26 @@ describe('SchedulePage', () => {
       const bed = await open({ record: { access_token: undefined } });
       expect(requests(bed.schedule)).toEqual([]);
     });
+
+    it("waits for the agent's record when shown before it, then re-publishes the cache and loads", async () => {
+      const bed = await open({ record: { access_token: undefined } });
+      bed.schedule.forgetCalls();
+      bed.session.setAgentDetails({ agentId: '1042' });
+      await bed.settle();
+      expect(bed.schedule.calls).toEqual([]);
+
+      bed.session.setAgentDetails({ agentId: '1042', access_token: 'from-biometric-start' });
+      await bed.settle();
+      expect(bed.schedule.callsOf('getSchedule').filter((call) => call.fromCache)).toHaveLength(1);
+      expect(requests(bed.schedule)).toEqual([
+        { method: 'updateAccessToken', token: 'from-biometric-start' },
+        FRESH_LOAD,
+      ]);
+
+      bed.session.setAgentDetails({ agentId: '1042', access_token: 'renewed' });
+      await bed.settle();
+      expect(bed.schedule.freshLoads()).toHaveLength(1);
+    });
   });
 
   describe('published schedule', () => {
@@ -372,6 +392,20 @@ describe('SchedulePage', () => {
       await bed.settle();
       expect(bed.dayList().eventsToDisplay()).toEqual([]);
     });
+  });
+
+  it('calls the day empty only once a schedule was read', async () => {
+    const bed = await open();
+    expect(bed.el.querySelector('zib-schedule-list-day .empty-day-text')).toBeNull();
+    expect(bed.el.querySelector('zib-schedule-list-day .unknown-day-text')).not.toBeNull();
+
+    bed.schedule.currentSchedule.next([]);
+    await bed.settle();
+    expect(bed.text('zib-schedule-list-day .empty-day-text')).toContain('No schedule for');
+
+    bed.schedule.currentSchedule.next(null);
+    await bed.settle();
+    expect(bed.el.querySelector('zib-schedule-list-day .empty-day-text')).toBeNull();
   });
 
   describe('floating buttons', () => {

@@ -14,7 +14,18 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, Subscription, catchError, firstValueFrom, forkJoin, from, of } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Subscription,
+  catchError,
+  filter,
+  firstValueFrom,
+  forkJoin,
+  from,
+  of,
+  take,
+} from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
@@ -34,9 +45,11 @@ import { ScheduleSummaryPage } from '../schedule-summary/schedule-summary.page';
 import {
   entriesOfDay,
   highlightedDays,
+  isSelfServiceDayOpen,
   isSelfServiceDisabledForUser,
   isSelfServiceEditAllowed,
   isShiftTradeDisabledForUser,
+  isTradeDayOpen,
 } from './schedule-page.rules';
 import type { CalendarConfig } from '../../components/zib-calendar/calendar-config';
 import type { ScheduleConfigReply, ScheduleEvent, ScheduleNote } from './schedule.models';
@@ -82,6 +95,8 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   protected readonly eventsToDisplay = signal<ScheduleEvent[]>([]);
   protected readonly scheduleNotesToDisplay = signal<ScheduleNote[]>([]);
   protected readonly isWeekView = signal(false);
+  /** A schedule was read (a fresh answer or the agent's cache); until then no day is called empty. */
+  protected readonly scheduleKnown = signal(false);
   protected readonly zoneName = toSignal(this.scheduleSrv.currentTimeZone, { initialValue: null });
   readonly startDayOfTheWeek = new BehaviorSubject<number>(0);
   protected readonly startDay = toSignal(this.startDayOfTheWeek, { requireSync: true });
@@ -97,6 +112,7 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.scheduleSrv.currentSchedule.subscribe((list) => {
         this.scheduleDetails = list;
+        this.scheduleKnown.set(Array.isArray(list));
         if (list !== null) {
           this.eventList = CommonUtils.copyObjectArray(list);
           this.updateCalendarConfig();
@@ -127,11 +143,20 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
-      this.startCloudSchedule();
-    } else {
-      this.getSchedule();
+    if (this.retrieveAccessToken()) {
+      this.startSchedule();
+      return;
     }
+    // Shown before the session is known (the stack restored at a start): the agent's record
+    // brings the token, the agent's cached schedule and the first load.
+    this.subscriptions.add(
+      this.agentDetailsDataService.agentDetailsDataLoaded
+        .pipe(
+          filter(() => !!this.retrieveAccessToken()),
+          take(1),
+        )
+        .subscribe(() => this.startSchedule()),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -233,17 +258,12 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   shouldDisableTradeIcon(): boolean {
-    const selected = this.dateToDisplay();
-    return !(
-      selected !== null &&
-      (this.timeZoneService.isToday(selected) || this.isSelectedDateGreaterThanCurrentDate())
-    );
+    return !isTradeDayOpen(this.dateToDisplay(), this.today());
   }
 
   /** True when the self-service button may be used (the button is disabled while it is false). */
   shouldDisableSelfService(): boolean {
-    const selected = this.dateToDisplay();
-    return selected !== null && selected.getTime() >= dateUtils.subtractDays(this.today(), 1).getTime();
+    return isSelfServiceDayOpen(this.dateToDisplay(), this.today());
   }
 
   isSelfServiceEditAllowed(weeks: number): boolean {
@@ -360,6 +380,14 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   unsubscribAll(): void {
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
+  }
+
+  private startSchedule(): void {
+    if (this.agentDetailsDataService.getIsEnvironmentXelto()) {
+      this.startCloudSchedule();
+    } else {
+      this.getSchedule();
+    }
   }
 
   private startCloudSchedule(): void {

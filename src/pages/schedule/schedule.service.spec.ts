@@ -1,7 +1,15 @@
-import { HttpParams, provideHttpClient } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpInterceptorFn,
+  HttpParams,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
@@ -31,6 +39,8 @@ function unsignedToken(claims: object): string {
   return `${part({ alg: 'none' })}.${part(claims)}.sig`;
 }
 const TOKEN = unsignedToken({ sub: 'user|1000231', tenant: 't-7' });
+/** The owner the cache stores for alex.morgan, who signed in with a typed user name only. */
+const ALEX = JSON.stringify('enterprise|Key-1|userName:alex.morgan');
 
 class FailingStore extends FakeKeyValueStore {
   override async set(): Promise<void> {
@@ -54,6 +64,7 @@ describe('ScheduleService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
         ScheduleService,
         { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
         { provide: KeyValueStore, useValue: storage },
@@ -196,7 +207,7 @@ describe('ScheduleService', () => {
       expect(service.currentSchedule.value).toEqual(events);
       await tick();
       expect(JSON.parse(storage.data.get(StorageKeys.KEY_SCHEDULE_CACHE) ?? 'null')).toEqual(events);
-      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe('"alex.morgan"');
+      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe(ALEX);
       expect(service.scheduleNotes.value).toBeNull();
     });
 
@@ -416,9 +427,9 @@ describe('ScheduleService', () => {
         notes: [note],
       },
       {
-        name: 'no code list',
+        name: 'a code list without activities',
         schedules: { scheduleActivityDetails: [shift], scheduleDetails: [note] },
-        codes: null,
+        codes: {},
         notes: [note],
       },
       {
@@ -427,7 +438,7 @@ describe('ScheduleService', () => {
         codes: { activities: [{ activityId: 7 }] },
         notes: [note],
       },
-      { name: 'empty bodies', schedules: null, codes: null, notes: [] },
+      { name: 'bodies without lists', schedules: {}, codes: { activities: null }, notes: [] },
     ])(
       'publishes the notes first, then an empty schedule, for $name',
       async ({ schedules, codes, notes }) => {
@@ -578,7 +589,7 @@ describe('ScheduleService', () => {
       setUp();
       const list = [{ start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Shift' }];
       storage.data.set(StorageKeys.KEY_SCHEDULE_CACHE, JSON.stringify(list));
-      storage.data.set(StorageKeys.KEY_SCHEDULE_OWNER, '"alex.morgan"');
+      storage.data.set(StorageKeys.KEY_SCHEDULE_OWNER, ALEX);
       const service = enterprise();
       service.getSchedule(new Date(), new Date(), true);
       await tick();
@@ -588,7 +599,11 @@ describe('ScheduleService', () => {
 
     it.each([
       { name: 'nothing stored', cache: undefined, owner: undefined },
-      { name: "another agent's list", cache: '[{"start":"a","end":"b"}]', owner: '"casey.quinn"' },
+      {
+        name: "another agent's list",
+        cache: '[{"start":"a","end":"b"}]',
+        owner: JSON.stringify('enterprise|Key-1|userName:casey.quinn'),
+      },
       { name: 'a list without owner', cache: '[{"start":"a","end":"b"}]', owner: undefined },
     ])('publishes null for $name', async ({ cache, owner }) => {
       setUp();
@@ -621,6 +636,126 @@ describe('ScheduleService', () => {
       service.ngOnDestroy();
       await tick();
       expect(storage.data.has(StorageKeys.KEY_SCHEDULE_CACHE)).toBe(false);
+    });
+  });
+
+  describe('one instance for the session', () => {
+    it('serves every page that asks from the root, and forgets the agent when the session ends', async () => {
+      storage = new FakeKeyValueStore();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTranslateService({ fallbackLang: 'en' }),
+          { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
+          { provide: KeyValueStore, useValue: storage },
+          { provide: ZibAlertProvider, useValue: new RecordingAlerts().asProvider() },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      session = TestBed.inject(AgentDetailsDataService);
+      session.setActivationDetails({ URL: ENTERPRISE_HOST, CustomerName: 'Demo', activationKey: 'Key-1' });
+      session.setAgentDetails({ agentId: '1042', access_token: 'e-1' });
+      const forSchedulePage = TestBed.inject(ScheduleService);
+      forSchedulePage.updateAccessToken('e-1');
+      forSchedulePage.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush([{ Timzone: 'America/New_York' }, { start: 'a', end: 'b' }]);
+      await tick();
+
+      const forTradePage = TestBed.inject(ScheduleService);
+      expect(forTradePage).toBe(forSchedulePage);
+      expect(forTradePage.currentSchedule.value).toEqual([{ start: 'a', end: 'b' }]);
+
+      session.clearSession();
+      await tick();
+      expect(forTradePage.currentSchedule.value).toBeNull();
+      expect(forTradePage.scheduleNotes.value).toBeNull();
+      expect(storage.data.has(StorageKeys.KEY_SCHEDULE_CACHE)).toBe(false);
+      expect(storage.data.has(StorageKeys.KEY_SCHEDULE_OWNER)).toBe(false);
+    });
+  });
+
+  describe('cache owner across ways in', () => {
+    const SHIFT = [{ start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Shift' }];
+    // Element 0 of the sign-in reply: the typed user name is added by the sign-in page.
+    const signInRecord = { status: 'success', access_token: 'e-1', agentId: '1042', agentID: 'AM-1042' };
+    // The biometric start and the reload with the access token carry no typed user name.
+    const serverRecord = { status: 'success', access_token: 'e-2', agentId: '1042', agentID: 'AM-1042' };
+    type WayIn = (session: AgentDetailsDataService) => void;
+    const credential: WayIn = (session) => {
+      session.setAgentDetails({ ...signInRecord });
+      session.setAgentUserName('alex.morgan');
+    };
+    const saml: WayIn = (session) => {
+      session.setAgentDetails({ ...signInRecord });
+      session.setAgentUserName('alex.morgan@demo.example');
+    };
+    const biometric: WayIn = (session) => session.setAgentDetails({ ...serverRecord });
+    const reloaded: WayIn = (session) => {
+      credential(session);
+      session.setAgentDetails({ ...serverRecord });
+    };
+    const otherAgent: WayIn = (session) => session.setAgentDetails({ ...serverRecord, agentId: '2001' });
+    const noIdentifier: WayIn = (session) => session.setAgentDetails({ access_token: 'e-3' });
+
+    /** Loads the schedule in one run of the app, then starts a new run on the same phone storage. */
+    async function nextRunAfter(firstRun: WayIn, nextRun: WayIn): Promise<ScheduleService> {
+      setUp();
+      firstRun(session);
+      const first = enterprise();
+      first.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush([{}, ...SHIFT]);
+      await tick();
+      const phoneStorage = new FakeKeyValueStore();
+      storage.data.forEach((value, key) => phoneStorage.data.set(key, value));
+      http.verify();
+      TestBed.resetTestingModule();
+      setUp(phoneStorage);
+      session.setAgentDetails({});
+      nextRun(session);
+      return enterprise();
+    }
+
+    it.each([
+      { first: 'credential', next: 'biometric start', firstRun: credential, nextRun: biometric, shown: true },
+      { first: 'SAML', next: 'biometric start', firstRun: saml, nextRun: biometric, shown: true },
+      { first: 'credential', next: 'SAML', firstRun: credential, nextRun: saml, shown: true },
+      { first: 'biometric start', next: 'credential', firstRun: biometric, nextRun: credential, shown: true },
+      { first: 'credential', next: 'reloaded record', firstRun: credential, nextRun: reloaded, shown: true },
+      { first: 'credential', next: 'another agent', firstRun: credential, nextRun: otherAgent, shown: false },
+      {
+        first: 'credential',
+        next: 'a record naming nobody',
+        firstRun: credential,
+        nextRun: noIdentifier,
+        shown: false,
+      },
+    ])(
+      'after a $first sign-in, a $next re-publishes the cache: $shown',
+      async ({ firstRun, nextRun, shown }) => {
+        const service = await nextRunAfter(firstRun, nextRun);
+        service.getSchedule(null, null, true);
+        await tick();
+        expect(service.currentSchedule.value).toEqual(shown ? SHIFT : null);
+      },
+    );
+
+    it("does not show one company's cache to an agent of another with the same agent id", async () => {
+      const service = await nextRunAfter(credential, biometric);
+      session.setActivationDetails({ URL: ENTERPRISE_HOST, CustomerName: 'Other', activationKey: 'Key-2' });
+      service.getSchedule(null, null, true);
+      await tick();
+      expect(service.currentSchedule.value).toBeNull();
+    });
+
+    it('keeps the cache of the last run while no agent is known yet', async () => {
+      const service = await nextRunAfter(credential, () => undefined);
+      session.isLoggedIn.next(false);
+      await tick();
+      biometric(session);
+      service.getSchedule(null, null, true);
+      await tick();
+      expect(service.currentSchedule.value).toEqual(SHIFT);
     });
   });
 
@@ -668,7 +803,7 @@ describe('ScheduleService', () => {
         [{ scheduleDate: '2026-07-15' }],
         'America/New_York',
       ]);
-      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe('"alex.morgan"');
+      expect(storage.data.get(StorageKeys.KEY_SCHEDULE_OWNER)).toBe(ALEX);
     });
 
     it('drops an answer that arrives after another agent signed in', async () => {
@@ -687,6 +822,226 @@ describe('ScheduleService', () => {
       await service.clearScheduleData();
       expect(streams(service)).toEqual([null, null, null]);
       expect(storage.data.size).toBe(0);
+    });
+  });
+
+  describe('failed or unreadable schedule answers', () => {
+    const shown: ScheduleEvent[] = [
+      { start: '2026-07-14 09:00:00', end: '2026-07-14 17:00:00', title: 'Shift' },
+    ];
+    const cached: ScheduleEvent[] = [
+      { start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Cached' },
+    ];
+    const GENERIC = 'toast-messages.something-went-wrong';
+    const schedulesUrl = `${CLOUD_HOST}/agent-detail/v1/agents/1000231/schedules`;
+    const codesUrl = `${CLOUD_HOST}/zib-admin/v1/activity-codes`;
+    const okCodes = { activities: [{ activityId: 1, activityName: 'Shift' }] };
+
+    /** As the phone's transport does for Enterprise requests: an error status arrives as an answer. */
+    const phoneTransport: HttpInterceptorFn = (req, next) =>
+      next(req).pipe(
+        catchError((error: unknown) =>
+          error instanceof HttpErrorResponse && error.status >= 100
+            ? of(new HttpResponse({ status: error.status, body: error.error as unknown, url: req.url }))
+            : throwError(() => error),
+        ),
+      );
+
+    interface Answer {
+      body: unknown;
+      status?: number;
+    }
+
+    function flush(req: TestRequest, { body, status = 200 }: Answer): void {
+      req.flush(body as string, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+    }
+
+    const enterpriseUnreadable: [string, Answer][] = [
+      ['an empty body', { body: '' }],
+      ['an HTML page with status 200', { body: '<!doctype html><html><body>Maintenance</body></html>' }],
+      [
+        'truncated JSON (as the phone reads it: text)',
+        { body: '[{"Timzone": "America/New_York"}, {"start": "2026' },
+      ],
+      ['an object instead of a list', { body: { Timzone: 'America/New_York' } }],
+      ['a header that is not a record', { body: ['America/New_York', { start: 'a', end: 'b' }] }],
+      ['a time zone that is a number', { body: [{ Timzone: 5 }, { start: 'a', end: 'b' }] }],
+      ['a week limit that is a record', { body: [{ maxweekallowed: { weeks: 2 } }] }],
+      ['an activity whose start is a number', { body: [{}, { start: 20260715, end: 'b' }] }],
+      ['an activity that is a text', { body: [{}, 'Shift 09:00-17:00'] }],
+      ['an activity without an end', { body: [{}, { start: '2026-07-15 09:00:00', title: 'Shift' }] }],
+      ['a title that is a number', { body: [{}, { start: 'a', end: 'b', title: 7 }] }],
+      ['a 500 answer with a text body', { body: 'Internal Server Error', status: 500 }],
+      ['a 503 answer with an empty list', { body: [], status: 503 }],
+      ['an ErrorCode the session survives', { body: [{ ErrorCode: 'SCHEDULE_DOWN', Description: 'Down' }] }],
+    ];
+
+    describe('Enterprise server, on the phone', () => {
+      function enterpriseOnPhone(): ScheduleService {
+        setUp();
+        TestBed.resetTestingModule();
+        storage = new FakeKeyValueStore();
+        alerts = new RecordingAlerts();
+        TestBed.configureTestingModule({
+          providers: [
+            provideHttpClient(withInterceptors([phoneTransport])),
+            provideHttpClientTesting(),
+            provideTranslateService({ fallbackLang: 'en' }),
+            { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android') },
+            { provide: KeyValueStore, useValue: storage },
+            { provide: ZibAlertProvider, useValue: alerts.asProvider() },
+          ],
+        });
+        http = TestBed.inject(HttpTestingController);
+        session = TestBed.inject(AgentDetailsDataService);
+        session.setAgentUserName('alex.morgan');
+        return enterprise();
+      }
+
+      it.each(enterpriseUnreadable)(
+        'keeps what was shown and tells the agent once for %s',
+        async (_name, answer) => {
+          const service = enterpriseOnPhone();
+          service.emitSchedule(shown);
+          service.getSchedule();
+          flush(http.expectOne(SCHEDULE_URL), answer);
+          await tick();
+          expect(service.currentSchedule.value).toEqual(shown);
+          expect(alerts.toasts).toEqual([GENERIC]);
+          expect(storage.data.has(StorageKeys.KEY_SCHEDULE_CACHE)).toBe(false);
+          expect(Number.isNaN(session.getScheduleEditWeekAllowed())).toBe(true);
+        },
+      );
+
+      it('shows the cached schedule when nothing was shown yet', async () => {
+        const service = enterpriseOnPhone();
+        await service.storeToCache(cached);
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: 'Bad Gateway', status: 502 });
+        await tick();
+        expect(service.currentSchedule.value).toEqual(cached);
+        expect(alerts.toasts).toEqual([GENERIC]);
+      });
+
+      it('leaves nothing published (not an empty day) without a cache, and loads again when asked', async () => {
+        const service = enterpriseOnPhone();
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: '<html></html>' });
+        await tick();
+        expect(service.currentSchedule.value).toBeNull();
+
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: [{ Timzone: 'America/New_York' }, ...cached] });
+        await tick();
+        expect(service.currentSchedule.value).toEqual(cached);
+        expect(alerts.toasts).toEqual([GENERIC]);
+      });
+
+      it.each([615, 611, 608, 'long-live-token-expired'])(
+        'leaves ErrorCode %s to the session alert of the request chain',
+        async (code) => {
+          const service = enterpriseOnPhone();
+          service.emitSchedule(shown);
+          service.getSchedule();
+          flush(http.expectOne(SCHEDULE_URL), { body: [{ ErrorCode: code }] });
+          await tick();
+          expect(service.currentSchedule.value).toEqual(shown);
+          expect(alerts.toasts).toEqual([]);
+        },
+      );
+
+      it('publishes an empty day only for an answer that was read and holds no shifts', async () => {
+        const service = enterpriseOnPhone();
+        service.emitSchedule(shown);
+        service.getSchedule();
+        flush(http.expectOne(SCHEDULE_URL), { body: [{ Timzone: 'America/New_York' }] });
+        expect(service.currentSchedule.value).toEqual([]);
+        await tick();
+        expect(alerts.toasts).toEqual([]);
+      });
+    });
+
+    it('leaves a failure that the request chain reported to the chain (browser transport)', async () => {
+      setUp();
+      const service = enterprise();
+      service.emitSchedule(shown);
+      service.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush('down', { status: 500, statusText: 'Server Error' });
+      await tick();
+      expect(service.currentSchedule.value).toEqual(shown);
+      expect(alerts.toasts).toEqual([]);
+    });
+
+    describe('cloud platform', () => {
+      function cloudPair(): { schedules: TestRequest; codes: TestRequest } {
+        return {
+          schedules: http.expectOne((req) => req.url === schedulesUrl),
+          codes: http.expectOne(codesUrl),
+        };
+      }
+
+      it.each<[string, Answer, Answer]>([
+        ['an empty schedules body', { body: null }, { body: okCodes }],
+        [
+          'an HTML page with status 200 (as text)',
+          { body: '<html><body>Error</body></html>' },
+          { body: okCodes },
+        ],
+        ['truncated JSON (as text)', { body: '{"scheduleActivityDetails": [{"start"' }, { body: okCodes }],
+        ['a list instead of a record', { body: [] }, { body: okCodes }],
+        ['activities that are not a list', { body: { scheduleActivityDetails: 'none' } }, { body: okCodes }],
+        [
+          'an activity without a start',
+          { body: { scheduleActivityDetails: [{ end: 'b' }] } },
+          { body: okCodes },
+        ],
+        ['notes that are texts', { body: { scheduleDetails: ['note'] } }, { body: okCodes }],
+        ['an empty code list body', { body: { scheduleActivityDetails: [] } }, { body: null }],
+        ['codes that are not a list', { body: { scheduleActivityDetails: [] } }, { body: { activities: 7 } }],
+        ['an activity name that is a number', { body: {} }, { body: { activities: [{ activityName: 3 }] } }],
+      ])('keeps what was shown and tells the agent once for %s', async (_name, schedules, codes) => {
+        setUp();
+        const service = cloud();
+        service.emitSchedule(shown);
+        service.emitScheduleNotes([{ scheduleDate: '2026-07-14' }]);
+        service.getSchedule();
+        const requests = cloudPair();
+        flush(requests.schedules, schedules);
+        flush(requests.codes, codes);
+        await tick();
+        expect(service.currentSchedule.value).toEqual(shown);
+        expect(service.scheduleNotes.value).toEqual([{ scheduleDate: '2026-07-14' }]);
+        expect(alerts.toasts).toEqual([GENERIC]);
+      });
+
+      it.each([500, 503, 400])('leaves a %s failure to the toast of the request chain', async (status) => {
+        setUp();
+        const service = cloud();
+        service.emitSchedule(shown);
+        service.getSchedule();
+        const requests = cloudPair();
+        requests.schedules.flush({ errorCode: 'INTERNAL', message: 'x' }, { status, statusText: 'Failed' });
+        await tick();
+        expect(service.currentSchedule.value).toEqual(shown);
+        expect(alerts.toasts).toEqual([]);
+      });
+
+      it("shows the dictionary's text for a known error code, which the chain leaves to the caller", async () => {
+        setUp();
+        TestBed.inject(TranslateService).setTranslation('en', {
+          'xelto-error-messages': { TRADE_REQUEST_EXPIRED: 'The trade request has expired' },
+        });
+        TestBed.inject(TranslateService).use('en');
+        const service = cloud();
+        service.getSchedule();
+        const requests = cloudPair();
+        requests.schedules.flush(
+          { errorCode: 'TRADE_REQUEST_EXPIRED', message: 'x' },
+          { status: 409, statusText: 'Conflict' },
+        );
+        await tick();
+        expect(alerts.toasts).toEqual(['The trade request has expired']);
+      });
     });
   });
 });

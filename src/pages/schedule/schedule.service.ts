@@ -1,11 +1,14 @@
 import { HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter, forkJoin, map, tap, throwError } from 'rxjs';
 import { AppEventBus } from '../../providers/app-event-bus.service';
 import { AppEvents } from '../../providers/app-events';
 import { XeltoAuthService } from '../../providers/auth/xelto-auth.service';
 import { CommonUtils } from '../../providers/common-utils';
 import { DateInput, dateUtils } from '../../providers/date-utils';
+import { XELTO_ERROR_MESSAGES } from '../../providers/interceptors/chain-keys';
+import { TranslatedToast } from '../../providers/interceptors/translated-toast';
 import { JwtUtilityProvider } from '../../providers/jwt-utility.provider';
 import { logger } from '../../providers/logger';
 import { BaseRequestProvider } from '../../providers/request/base-request.provider';
@@ -15,6 +18,13 @@ import { StorageKeys } from '../../providers/storage-keys';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { weekDayOrSunday } from '../../providers/week-day';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
+import {
+  isReportedByRequestChain,
+  isSessionErrorCode,
+  isSuccessStatus,
+  readCloudSchedule,
+  readEnterpriseSchedule,
+} from './schedule-reply';
 import type {
   ActivityCode,
   ActivityCodesReply,
@@ -46,6 +56,9 @@ const ACCESS_DENIED_KEY = 'xelto-error-messages.ACCESS_DENIED_EXCEPTION';
 const ACCESS_DENIED_ALERT_CLASSES = 'schedule-trade-alert session-timeout-error';
 const LOW_STORAGE_KEY = 'low-storage-space';
 const DAY_PATTERN = 'YYYY-MM-DD';
+const GENERIC_ERROR_KEY = 'toast-messages.something-went-wrong';
+/** A code goes into a dictionary key only as one plain segment. */
+const ERROR_CODE_PATTERN = /^[A-Za-z0-9_-]+$/;
 
 type CloudPair = [HttpResponse<CloudSchedulesReply | null>, HttpResponse<ActivityCodesReply | null>];
 
@@ -56,16 +69,19 @@ interface HeldData {
 
 /**
  * The agent's schedule from either back end: loads it, caches it under "schedule" and
- * publishes it with its time zone and (cloud platform) day notes. Each schedule page module
- * provides its own instance.
+ * publishes it with its time zone and (cloud platform) day notes. One instance serves the
+ * schedule page and the pages opened from it (change requests, trades); it forgets an agent's
+ * schedule when the session ends or another agent signs in.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   private readonly jwtUtilProvider = inject(JwtUtilityProvider);
   private readonly zibAlertService = inject(ZibAlertProvider);
   private readonly xelzibAuthenticationProvider = inject(XeltoAuthService);
   private readonly timeZoneService = inject(TimeZoneService);
   private readonly events = inject(AppEventBus);
+  private readonly toast = inject(TranslatedToast);
+  private readonly translate = inject(TranslateService);
 
   readonly currentSchedule = new BehaviorSubject<ScheduleEvent[] | null>(null);
   private readonly timeZone = new BehaviorSubject<string | null>(null);
@@ -232,23 +248,28 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     const body = this.baseHttpBody
       .append('_stdt', CommonUtils.getDateTimeStringInpuForSchedule(dateUtils.parse(start ?? now)))
       .append('_enddt', CommonUtils.getDateTimeStringInpuForSchedule(dateUtils.parse(end ?? now)));
-    this.http.post<unknown>(this.url, body, { headers: this.formDataHeader }).subscribe({
-      next: (reply) => this.adoptEnterpriseSchedule(reply, owner),
-      // The interceptor chain tells the agent; nothing changes here.
-      error: (error: unknown) => logger.warn('Schedule not loaded', failureKind(error)),
+    this.http.post<unknown>(this.url, body, { headers: this.formDataHeader, observe: 'response' }).subscribe({
+      next: (response) => this.adoptEnterpriseSchedule(response, owner),
+      error: (error: unknown) => this.scheduleNotLoaded(error, owner),
     });
   }
 
-  private adoptEnterpriseSchedule(reply: unknown, owner: string | undefined): void {
-    if (!Array.isArray(reply) || !this.isStillAgent(owner)) {
+  private adoptEnterpriseSchedule(response: HttpResponse<unknown>, owner: string | undefined): void {
+    if (!this.isStillAgent(owner)) {
       return;
     }
-    const first: unknown = reply[0];
-    const header: EnterpriseScheduleHeader =
-      typeof first === 'object' && first !== null ? (first as EnterpriseScheduleHeader) : {};
-    if (reply.length > 0 && Object.hasOwn(header, 'ErrorCode')) {
+    const read = readEnterpriseSchedule(response.status, response.body);
+    if (read.kind === 'error') {
+      logger.warn('Schedule refused by the server', String(read.code));
+      this.keepWhatIsShown(isSessionErrorCode(read.code));
       return;
     }
+    if (read.kind === 'unreadable') {
+      logger.warn('Schedule answer unreadable', `HTTP ${response.status}`);
+      this.keepWhatIsShown(false);
+      return;
+    }
+    const { header, events } = read;
     this.hold(owner);
     if (Object.hasOwn(header, BaseRequestProvider.FIELD_TIMEZONE)) {
       this.timeZone.next(header[BaseRequestProvider.FIELD_TIMEZONE] as string);
@@ -257,7 +278,6 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
       this.agentDetailsData.setScheduleEditMaxWeekAllowed(wholeWeeks(header.maxweekallowed));
       this.agentDetailsData.setTradeMaxAllowedWeeks(wholeWeeks(header.agentScheduleWeekLimit));
     }
-    const events = reply.slice(1) as ScheduleEvent[];
     void this.storeToCache(events, owner);
     this.currentSchedule.next(events);
   }
@@ -266,8 +286,8 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     const { startDate, endDate } = this.cloudRange(start, end);
     const owner = this.currentAgent();
     this.processXeltoScheduleRequest(startDate, endDate).subscribe({
-      next: ([schedules, codes]) => this.adoptCloudSchedule(schedules.body, codes.body, owner),
-      error: (error: unknown) => this.cloudScheduleFailed(error),
+      next: ([schedules, codes]) => this.adoptCloudSchedule(schedules, codes, owner),
+      error: (error: unknown) => this.cloudScheduleFailed(error, owner),
     });
   }
 
@@ -289,17 +309,25 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   }
 
   private adoptCloudSchedule(
-    schedules: CloudSchedulesReply | null,
-    codes: ActivityCodesReply | null,
+    schedules: HttpResponse<CloudSchedulesReply | null>,
+    codes: HttpResponse<ActivityCodesReply | null>,
     owner: string | undefined,
   ): void {
     if (!this.isStillAgent(owner)) {
       return;
     }
+    const read =
+      isSuccessStatus(schedules.status) && isSuccessStatus(codes.status)
+        ? readCloudSchedule(schedules.body, codes.body)
+        : ({ kind: 'unreadable' } as const);
+    if (read.kind === 'unreadable') {
+      logger.warn('Schedule answer unreadable', `HTTP ${schedules.status}, ${codes.status}`);
+      this.keepWhatIsShown(false);
+      return;
+    }
+    const { details, notes, activities } = read;
     this.hold(owner);
-    const details = listOf<CloudScheduleActivity>(schedules?.scheduleActivityDetails);
-    this.scheduleNotes.next(listOf<ScheduleNote>(schedules?.scheduleDetails));
-    const activities = listOf<ActivityCode>(codes?.activities);
+    this.scheduleNotes.next(notes);
     // A schedule without activity codes shows as empty.
     const events =
       details.length > 0 && activities.length > 0 ? this.getActivityName(details, activities) : [];
@@ -327,7 +355,10 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     });
   }
 
-  private cloudScheduleFailed(error: unknown): void {
+  private cloudScheduleFailed(error: unknown, owner: string | undefined): void {
+    if (!this.isStillAgent(owner)) {
+      return;
+    }
     if (
       error instanceof HttpErrorResponse &&
       error.status === 401 &&
@@ -346,6 +377,49 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
       return;
     }
     logger.warn('error in get schedule api', failureKind(error));
+    const known = error instanceof HttpErrorResponse ? this.knownCloudErrorText(error.error) : undefined;
+    if (known !== undefined) {
+      // The chain only put the code's text into the error; showing it is the caller's part.
+      this.zibAlertService
+        .displayToastMessage(known)
+        .catch((e: unknown) => logger.warn('Toast could not be shown', failureKind(e)));
+      this.keepWhatIsShown(true);
+      return;
+    }
+    this.keepWhatIsShown(isReportedByRequestChain(error));
+  }
+
+  private scheduleNotLoaded(error: unknown, owner: string | undefined): void {
+    if (!this.isStillAgent(owner)) {
+      return;
+    }
+    logger.warn('Schedule not loaded', failureKind(error));
+    this.keepWhatIsShown(isReportedByRequestChain(error));
+  }
+
+  /**
+   * A failed load changes nothing that is shown, and never passes for a day without shifts:
+   * the agent is told once (by the request chain or here), and the cached schedule stands in
+   * when nothing was shown yet.
+   */
+  private keepWhatIsShown(alreadyTold: boolean): void {
+    if (!alreadyTold) {
+      this.toast.show(GENERIC_ERROR_KEY);
+    }
+    if (this.currentSchedule.value === null) {
+      void this.publishCache();
+    }
+  }
+
+  /** The dictionary's text for a cloud error code, when it has one. */
+  private knownCloudErrorText(body: unknown): string | undefined {
+    const code = errorCodeOf(body);
+    if (typeof code !== 'string' || !ERROR_CODE_PATTERN.test(code)) {
+      return undefined;
+    }
+    const key = `${XELTO_ERROR_MESSAGES}.${code}`;
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' && text !== key ? text : undefined;
   }
 
   private async publishCache(): Promise<void> {
@@ -362,10 +436,14 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   /** Drops what belongs to another agent than the one signed in now. */
   private forgetOtherAgentsSchedule(): void {
     const agent = this.currentAgent();
-    if (this.held !== null && this.held.owner !== agent) {
+    const heldForOther = this.held !== null && this.held.owner !== agent;
+    if (heldForOther) {
       this.publishNothing();
     }
-    void this.removeCacheOfOtherAgent(agent);
+    // Before any agent is known nothing was shown, and the stored owner still guards the cache.
+    if (agent !== undefined || heldForOther) {
+      void this.removeCacheOfOtherAgent(agent);
+    }
   }
 
   private async removeCacheOfOtherAgent(agent: string | undefined): Promise<void> {
@@ -381,6 +459,7 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
 
   private publishNothing(): void {
     this.held = null;
+    this.newXeltoNotificationCount = 0;
     this.timeZone.next(null);
     this.scheduleNotes.next(null);
     this.currentSchedule.next(null);
@@ -395,8 +474,9 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
     this.held = { owner };
   }
 
+  /** The agent's key, known from the record alone whichever way the agent came in. */
   private currentAgent(): string | undefined {
-    return this.agentDetailsData.getAgentUserName() || undefined;
+    return this.agentDetailsData.getAgentIdentityKey();
   }
 
   /** A late answer to the previous agent's request is not shown to the next one. */
@@ -437,10 +517,6 @@ function viewWeeks(limit: number | undefined): number {
 /** The leading base-10 digits; a value without them gives not-a-number. */
 function wholeWeeks(value: unknown): number {
   return Number.parseInt(String(value), 10);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 function errorCodeOf(body: unknown): unknown {

@@ -210,7 +210,11 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
       return sendEnterprise(reply, { ...ENTERPRISE_LONG_LIVED_EXPIRED });
     }
     const { token, exp } = issueAccessToken(state, entry.data);
-    return sendEnterprise(reply, agentRecord(entry.data, token, exp));
+    const record = agentRecord(entry.data, token, exp);
+    if (!state.biometricRecordUserName) {
+      delete record['username'];
+    }
+    return sendEnterprise(reply, record);
   });
 
   app.post(`${service}disable-bio-option`, (request, reply) => {
