@@ -118,6 +118,19 @@ describe('ForgotPasswordPage', () => {
     expect(el.querySelector('ion-footer')?.className).toContain('footer-section');
   });
 
+  it('focus handed back by the closing loading overlay keeps the error line', async () => {
+    const { el, fixture, fill, submit, service } = await setup();
+    service.answer('lookUp', 400, { exception: 'E', message: 'Unknown' });
+    await fill('alex', 'a@b.c');
+    await submit();
+    const loading = document.body.appendChild(document.createElement('ion-loading'));
+    const returned = new FocusEvent('focus', { relatedTarget: loading });
+    el.querySelector('#forgot-email')?.dispatchEvent(new CustomEvent('ionFocus', { detail: returned }));
+    await settle(fixture);
+    loading.remove();
+    expect(textOf(el, '#forgot-api-error')).toBe('Unknown');
+  });
+
   it('marks the fields once edited: required, then a valid e-mail address', async () => {
     const { el, fill, fixture } = await setup();
     expect(el.querySelectorAll('.zib-error-text')).toHaveLength(0);
