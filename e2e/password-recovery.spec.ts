@@ -109,6 +109,8 @@ for (const { company, agent } of BACK_ENDS) {
       const form = forgotPasswordPage(page);
       await lookUp(page, agent.userName, `not.${email}`);
       await expect(form.apiError).toHaveText(RECOVERY_ERRORS.unknownAccount.message);
+      // The request's loading overlay covers the fields until it is gone.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await form.username.focus();
       await expect(form.apiError).toBeHidden();
       await lookUp(page, 'nobody.here', email);

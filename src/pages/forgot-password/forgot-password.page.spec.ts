@@ -118,14 +118,17 @@ describe('ForgotPasswordPage', () => {
     expect(el.querySelector('ion-footer')?.className).toContain('footer-section');
   });
 
-  it('focus handed back by the closing loading overlay keeps the error line', async () => {
+  it.each([
+    ['handed back by a closing loading overlay', true],
+    ['taken while a loading overlay is up', false],
+  ])('focus %s keeps the error line', async (_name, fromOverlay) => {
     const { el, fixture, fill, submit, service } = await setup();
     service.answer('lookUp', 400, { exception: 'E', message: 'Unknown' });
     await fill('alex', 'a@b.c');
     await submit();
     const loading = document.body.appendChild(document.createElement('ion-loading'));
-    const returned = new FocusEvent('focus', { relatedTarget: loading });
-    el.querySelector('#forgot-email')?.dispatchEvent(new CustomEvent('ionFocus', { detail: returned }));
+    const focus = new FocusEvent('focus', { relatedTarget: fromOverlay ? loading : null });
+    el.querySelector('#forgot-email')?.dispatchEvent(new CustomEvent('ionFocus', { detail: focus }));
     await settle(fixture);
     loading.remove();
     expect(textOf(el, '#forgot-api-error')).toBe('Unknown');

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Signal, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT, Directive, ElementRef, Signal, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { map } from 'rxjs';
@@ -16,6 +16,7 @@ export const GENERIC_ERROR_KEY = 'toast-messages.something-went-wrong';
 @Directive()
 export abstract class RecoveryFormPage {
   protected readonly navigation = inject(NavigationService);
+  private readonly document = inject(DOCUMENT);
 
   /** The server error line is shown. */
   readonly isApiError = signal(false);
@@ -56,11 +57,11 @@ export abstract class RecoveryFormPage {
   }
 
   /**
-   * A field got the focus: the agent tapped into it, unless the closing loading overlay of the
-   * request just answered handed the focus back (which would hide that answer's error line).
+   * A field got the focus: the agent tapped into it, unless a loading overlay handed the focus
+   * back (the request chain may present it only after the reply, whose error line would go).
    */
   protected focusHidesError(event?: Event): void {
-    if (!isFocusReturnedByOverlay(event)) {
+    if (!isFocusFromLoadingOverlay(event, this.document)) {
       this.clearApiError();
     }
   }
@@ -75,11 +76,17 @@ export abstract class RecoveryFormPage {
   }
 }
 
-/** The focus came back from a loading overlay (`ionFocus` carries the focus event). */
-export function isFocusReturnedByOverlay(event?: Event): boolean {
+/**
+ * The focus comes from a loading overlay: handed back as it closes, or taken while it is up
+ * (the agent cannot tap a field behind it). `ionFocus` carries the focus event.
+ */
+export function isFocusFromLoadingOverlay(event: Event | undefined, document: Document): boolean {
   const detail: unknown = (event as CustomEvent<unknown> | undefined)?.detail;
   const from = detail instanceof FocusEvent ? detail.relatedTarget : null;
-  return from instanceof Element && from.closest('ion-loading') !== null;
+  return (
+    (from instanceof Element && from.closest('ion-loading') !== null) ||
+    document.querySelector('ion-loading') !== null
+  );
 }
 
 /**
