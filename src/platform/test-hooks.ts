@@ -1,4 +1,5 @@
 import { APP_VERSION } from './app-version.port';
+import { KeyboardHooks } from './keyboard.hooks';
 import { BIOMETRIC_TYPES, type BiometricPromptOptions, type BiometricType } from './biometric-prompt.port';
 import {
   PushHooks,
@@ -98,6 +99,8 @@ export class TestHooks {
   readonly secureStore: Map<string, string>;
   /** The emulated push service: `permission`, `deliver(push)`, seeded pushes under `push.pending`. */
   readonly push: PushHooks;
+  /** The emulated on-screen keyboard; it keeps no state. */
+  readonly keyboard = new KeyboardHooks();
 
   constructor(private readonly storage: Storage) {
     this.state = readState(storage);

@@ -9,6 +9,7 @@ import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
 import { registerCustomerMappingRoutes } from './routes/customer-mapping';
 import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPasswordRecoveryRoutes } from './routes/password-recovery';
 import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerSelfServiceRoutes } from './routes/self-service';
@@ -31,6 +32,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerNotificationRoutes,
   registerScheduleRoutes,
   registerSelfServiceRoutes,
+  registerPasswordRecoveryRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

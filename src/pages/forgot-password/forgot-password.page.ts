@@ -1,13 +1,96 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BasePage } from '../../providers/base-page';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ZibHeaderComponent } from '../../components/zib-header/zib-header.component';
+import { ForgotPasswordService } from './forgot-password.service';
+import { GENERIC_ERROR_KEY, RecoveryFormPage, formRevision, showsError } from './recovery-form-page';
+import { judgeFailure, judgeReply, replyText } from './recovery-reply';
 
+/** First step of password recovery: user name and registered e-mail address. */
 @Component({
   selector: 'page-forgot-password',
-  template: '<ion-header><ion-toolbar></ion-toolbar></ion-header><ion-content></ion-content>',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonInput,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ZibHeaderComponent,
+  ],
 })
-export class ForgotPasswordPage extends BasePage {}
+export class ForgotPasswordPage extends RecoveryFormPage {
+  private readonly forgotPasswordService = inject(ForgotPasswordService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly genericErrorKey = GENERIC_ERROR_KEY;
+
+  readonly forgotUsernameEmailForm = inject(FormBuilder).nonNullable.group({
+    username: ['', Validators.required],
+    email: ['', [Validators.required, Validators.email]],
+  });
+
+  private readonly revision = formRevision(this.forgotUsernameEmailForm);
+  protected readonly formValid = computed(() => {
+    this.revision();
+    return this.forgotUsernameEmailForm.valid;
+  });
+
+  protected showsFieldError(name: 'username' | 'email'): boolean {
+    this.revision();
+    return showsError(this.forgotUsernameEmailForm.controls[name]);
+  }
+
+  protected isEmailEmpty(): boolean {
+    this.revision();
+    return this.forgotUsernameEmailForm.controls.email.value === '';
+  }
+
+  validateUserDetails(value: { username: string; email: string }): void {
+    if (value.username === '' || value.email === '') {
+      return;
+    }
+    this.forgotPasswordService
+      .getUserDetailsByEmailAndUsername(value.username, value.email)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const outcome = judgeReply(reply);
+          if (outcome.kind !== 'answer') {
+            this.showFailure(outcome);
+            return;
+          }
+          const username = replyText(outcome.body, 'username');
+          const email = replyText(outcome.body, 'emailId');
+          const question = replyText(outcome.body, 'securityQuestion');
+          if (username !== undefined && email !== undefined && question !== undefined) {
+            this.clearApiError();
+            this.setRoot('ForgotpwdsecurityquestionPage', {
+              security_username: username,
+              email,
+              security_question: question,
+            });
+          }
+        },
+        error: (error: unknown) => this.showFailure(judgeFailure(error)),
+      });
+  }
+
+  onFocus(event?: Event): void {
+    this.focusHidesError(event);
+    this.isKeyboardVisible.set(true);
+  }
+
+  onBlur(): void {
+    this.isKeyboardVisible.set(false);
+  }
+}

@@ -1,13 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BasePage } from '../../providers/base-page';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ZibHeaderComponent } from '../../components/zib-header/zib-header.component';
+import { Keyboard } from '../../platform/keyboard.port';
+import { ForgotPasswordService, SecurityAnswerValue } from '../forgot-password/forgot-password.service';
+import {
+  GENERIC_ERROR_KEY,
+  RecoveryFormPage,
+  formRevision,
+  showsError,
+} from '../forgot-password/recovery-form-page';
+import { judgeFailure, judgeReply, replyText } from '../forgot-password/recovery-reply';
 
+/** The footer comes back this long after the answer field is left. */
+export const FOOTER_RETURN_MS = 300;
+
+/** The question as shown: a first letter a to z becomes a capital; anything else stays. */
+export function displayedQuestion(question: string): string {
+  return /^[a-z]/.test(question) ? question.charAt(0).toUpperCase() + question.slice(1) : question;
+}
+
+function textParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Second step of password recovery: the answer to the agent's security question. */
 @Component({
   selector: 'page-forgotpwdsecurityquestion',
-  template: '<ion-header><ion-toolbar></ion-toolbar></ion-header><ion-content></ion-content>',
+  templateUrl: './forgotpwdsecurityquestion.page.html',
+  styleUrl: './forgotpwdsecurityquestion.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonInput,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ZibHeaderComponent,
+  ],
 })
-export class ForgotpwdsecurityquestionPage extends BasePage {}
+export class ForgotpwdsecurityquestionPage extends RecoveryFormPage {
+  private readonly forgotPasswordService = inject(ForgotPasswordService);
+  private readonly keyboard = inject(Keyboard);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly genericErrorKey = GENERIC_ERROR_KEY;
+  private readonly params = this.navigation.params();
+  private blurTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly securityQuestionForm = inject(FormBuilder).nonNullable.group({
+    security_username: [
+      { value: textParam(this.params['security_username']), disabled: true },
+      Validators.required,
+    ],
+    email: [{ value: textParam(this.params['email']), disabled: true }, Validators.required],
+    security_question: [textParam(this.params['security_question']), Validators.required],
+    security_answer: ['', Validators.required],
+  });
+
+  private readonly revision = formRevision(this.securityQuestionForm);
+  protected readonly formValid = computed(() => {
+    this.revision();
+    return this.securityQuestionForm.valid;
+  });
+  protected readonly answerValid = computed(() => {
+    this.revision();
+    return this.securityQuestionForm.controls.security_answer.valid;
+  });
+
+  get securityQuestion(): string {
+    return displayedQuestion(this.securityQuestionForm.controls.security_question.value);
+  }
+
+  constructor() {
+    super();
+    this.keyboard.hidden.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.isKeyboardVisible.set(false);
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.blurTimer));
+  }
+
+  protected showsAnswerError(): boolean {
+    this.revision();
+    return showsError(this.securityQuestionForm.controls.security_answer);
+  }
+
+  validateSecurityQuestion(value: SecurityAnswerValue): void {
+    this.forgotPasswordService
+      .verifySecurityQuestionAnswer(value)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const outcome = judgeReply(reply);
+          if (outcome.kind !== 'answer') {
+            this.showFailure(outcome);
+            return;
+          }
+          const name = replyText(outcome.body, 'name');
+          if (name !== undefined) {
+            this.clearApiError();
+            this.setRoot('ForgotPwdResetPwdFormPage', {
+              name,
+              username: textParam(this.params['security_username']),
+              email: textParam(this.params['email']),
+            });
+          }
+        },
+        error: (error: unknown) => this.showFailure(judgeFailure(error)),
+      });
+  }
+
+  onFocus(event?: Event): void {
+    clearTimeout(this.blurTimer);
+    this.focusHidesError(event);
+    this.isKeyboardVisible.set(true);
+  }
+
+  onBlur(): void {
+    clearTimeout(this.blurTimer);
+    this.blurTimer = setTimeout(() => this.isKeyboardVisible.set(false), FOOTER_RETURN_MS);
+  }
+}

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureStatus } from '../control-contract';
 import { CLOUD_AGENTS, CLOUD_COMPANY, CLOUD_SUB_PREFIX, findAgent, type CloudDemoAgent } from '../demo-data';
+import { currentPassword } from '../recovery-accounts';
 import { nowMs, type SimState } from '../state';
 import { nowSec, opaqueToken, sessionTokens, signJwt, verifyJwt, type CloudTokenKind } from '../tokens';
 import { bodyField } from './enterprise-auth';
@@ -70,14 +71,14 @@ export function registerCloudAuthRoutes(app: FastifyInstance): void {
   });
 
   app.post(`${CLOUD_BASE}public/authentication/v1/login`, (request, reply) => {
+    const state = request.simSession.state;
     const agent = findAgent(CLOUD_AGENTS, bodyField(request, 'userName'));
-    if (!agent || agent.password !== bodyField(request, 'password')) {
+    if (!agent || currentPassword(state, agent) !== bodyField(request, 'password')) {
       return sendCloudError(reply, 401, 'INVALID_CREDENTIALS', 'Invalid user name or password');
     }
     if (agent.locked) {
       return sendCloudError(reply, 401, 'ACCOUNT_LOCKED', 'Account is locked');
     }
-    const state = request.simSession.state;
     const authCode = sessionTokens(state).cloudAuthCodes.issue(agent, nowMs(state) + AUTH_CODE_LIFETIME_MS);
     return reply.send({ authCode, user: { firstName: agent.firstName, lastName: agent.lastName } });
   });

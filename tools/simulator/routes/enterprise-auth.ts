@@ -11,6 +11,7 @@ import {
   type DemoCompany,
   type EnterpriseDemoAgent,
 } from '../demo-data';
+import { currentPassword } from '../recovery-accounts';
 import { isRecord, nowMs, type SimState } from '../state';
 import { sessionTokens, type EnterpriseSessionToken } from '../tokens';
 import { takeSamlSignIn, type SamlSignInClaim } from './saml-page';
@@ -152,7 +153,10 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
         return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.unknownWfmSystem });
       }
       const candidate = findAgent(ENTERPRISE_AGENTS, userName);
-      agent = candidate?.password === bodyField(request, 'password') ? candidate : undefined;
+      agent =
+        candidate && currentPassword(state, candidate) === bodyField(request, 'password')
+          ? candidate
+          : undefined;
     }
     if (!agent) {
       return sendEnterprise(reply, { status: 'failure', ...ENTERPRISE_SIGN_IN_ERRORS.invalidCredentials });
