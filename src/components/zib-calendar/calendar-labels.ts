@@ -1,6 +1,5 @@
 import dayjs from 'dayjs/esm';
 import { CommonUtils } from '../../providers/common-utils';
-// Also registers the date library's locales looked up below.
 import { dateUtils } from '../../providers/date-utils';
 
 const ENGLISH = 'en';

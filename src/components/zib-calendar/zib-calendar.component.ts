@@ -43,7 +43,6 @@ export interface CalendarCell {
   readonly highlighted: boolean;
   /** Highlighted and after today. */
   readonly hasTradableSlots: boolean;
-  readonly today: boolean;
   /** The full date, spoken. */
   readonly label: string;
 }
@@ -82,9 +81,9 @@ const NO_TEXTS: CalendarTexts = {
 };
 
 /**
- * The month grid or week strip at the top of the home page. It marks highlighted days, the
- * selected day and today, pages by months or weeks, and reports taps and month changes to the
- * host; the host chooses the selected day and passes it back.
+ * The month grid or week strip at the top of the home page. It marks highlighted days and the
+ * selected day, pages by months or weeks with its arrows, and reports taps and month changes to
+ * the host; the host chooses the selected day and passes it back.
  */
 @Component({
   selector: 'zib-calendar',
@@ -337,7 +336,6 @@ export class ZibCalendarComponent implements OnInit {
       }
       return text;
     };
-    const todayKey = dayKey(month.today);
     const now = month.today.getTime();
     const shownMonth = shown?.getMonth();
     const shownYear = shown?.getFullYear();
@@ -352,7 +350,6 @@ export class ZibCalendarComponent implements OnInit {
         outside: shown !== null && (date.getMonth() !== shownMonth || date.getFullYear() !== shownYear),
         highlighted,
         hasTradableSlots: highlighted && date.getTime() > now,
-        today: key === todayKey,
         label: label(date, key),
       };
     });
