@@ -1,22 +1,48 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, map, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { Observable, filter, from, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { logger } from '../providers/logger';
-
-/** Pause after the first page is shown, so that background loads do not compete with its paint. */
-export const PRELOAD_DELAY_MS = 500;
+import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 
 /** Background loading starts at the latest this long after start-up, even when no page was shown. */
 export const PRELOAD_FALLBACK_MS = 5000;
 
+/** Idle time is waited for at most this long, so that a busy page cannot hold loading off for ever. */
+export const IDLE_TIMEOUT_MS = 3000;
+
+/** Without idle callbacks (the iOS web view), the pause after a paint that stands in for them. */
+const IDLE_FALLBACK_MS = 300;
+
+/** When the browser has painted a frame, and when its main thread is idle. */
+export interface FrameScheduler {
+  afterPaint(callback: () => void): void;
+  whenIdle(callback: () => void): void;
+}
+
+export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => ({
+    // The task after an animation frame runs once that frame was handed to the screen.
+    afterPaint: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
+    whenIdle: (callback) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => callback(), { timeout: IDLE_TIMEOUT_MS })
+        : setTimeout(callback, IDLE_FALLBACK_MS),
+  }),
+});
+
 /**
- * Loads the modules of 'low' routes in the background once the first page is on screen;
- * 'off' routes (and routes without a priority) load when they are first opened.
+ * Loads the modules of 'low' routes, the pages that open as modals by name and the overlay
+ * widgets in the background, once the first page (and any prompt it opened) is painted and the
+ * main thread is idle: until then they would compete with the first screen. 'off' routes (and
+ * routes without a priority) load when they are first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class PagePreloadingStrategy implements PreloadingStrategy {
   private readonly router = inject(Router);
+  private readonly overlays = inject(LazyOverlays);
+  private readonly frames = inject(FRAME_SCHEDULER);
 
   /** Emits once, and to every later subscriber at once, when background loading may start. */
   private readonly startUpDone$ = merge(
@@ -24,16 +50,18 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(
     take(1),
-    switchMap(() => timer(PRELOAD_DELAY_MS)),
-    map(() => undefined),
+    switchMap(() => from(this.firstScreenShown())),
     shareReplay(1),
   );
 
   constructor() {
-    // The overlay widgets come along, so that alerts and toasts work once the phone is offline.
-    const overlays = inject(LazyOverlays);
+    const modalPages = inject(MODAL_PAGE_CLASSES);
     this.startUpDone$.subscribe(() => {
-      overlays.preload().catch((error: unknown) => logger.warn('Overlay widgets not preloaded', error));
+      // The overlay widgets come along, so that alerts and toasts work once the phone is offline.
+      this.overlays.preload().catch((error: unknown) => logger.warn('Overlay widgets not preloaded', error));
+      for (const load of Object.values(modalPages)) {
+        load().catch((error: unknown) => logger.warn('Modal page not preloaded', error));
+      }
     });
   }
 
@@ -42,6 +70,18 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
       return of(null);
     }
     return this.startUpDone$.pipe(switchMap(() => load()));
+  }
+
+  /** The page is painted, the widgets it asked for (the activation prompt) are painted, the thread is idle. */
+  private async firstScreenShown(): Promise<void> {
+    await this.paint();
+    await this.overlays.settled();
+    await this.paint();
+    await new Promise<void>((resolve) => this.frames.whenIdle(resolve));
+  }
+
+  private paint(): Promise<void> {
+    return new Promise((resolve) => this.frames.afterPaint(resolve));
   }
 }
 
