@@ -11,15 +11,15 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
-import { CommonUtils } from '../../providers/common-utils';
-import { dateUtils } from '../../providers/date-utils';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { GestureEvent } from '../zib-gestures/gesture-recognizer';
 import { CalendarConfig } from './calendar-config';
 import { calendarLocale, dayLabelFormatter, monthTitle, weekTitle, weekdayNames } from './calendar-labels';
 import { CheveronSvgIconComponent } from './cheveron-svg-icon.component';
 import {
+  addMonthsClamped,
   buildMonthGrid,
+  copyDayMarks,
   buildWeek,
   dayKey,
   isHighlighted,
@@ -216,7 +216,7 @@ export class ZibCalendarComponent implements OnInit {
     const copy: CalendarConfig = { ...(current ?? {}), calendarDate: date };
     if (current?.days) {
       // The host's map and the calendar's must no longer be the same object.
-      copy.days = CommonUtils.cloneObject(current.days);
+      copy.days = copyDayMarks(current.days);
     }
     this.calendarConfig = copy;
     this.calendarDateChanged.emit(date);
@@ -235,12 +235,12 @@ export class ZibCalendarComponent implements OnInit {
   }
 
   prevMonth(): void {
-    this.calendarDate = dateUtils.addMonths(this.calendarDate, -1);
+    this.calendarDate = addMonthsClamped(this.calendarDate, -1);
     this.clearSelectedDate.emit(true);
   }
 
   nextMonth(): void {
-    this.calendarDate = dateUtils.addMonths(this.calendarDate, 1);
+    this.calendarDate = addMonthsClamped(this.calendarDate, 1);
     this.clearSelectedDate.emit(true);
   }
 
