@@ -204,7 +204,7 @@ async function firstScreen(page, selector) {
   }, selector);
   const before = resources.filter((r) => r.start < paintedAt);
   const files = [];
-  for (const r of before) files.push({ url: r.url, gzip: await gzipSize(r.url) });
+  for (const r of before) files.push({ url: r.url, start: r.start, gzip: await gzipSize(r.url) });
   return {
     paintedAt: Math.round(paintedAt),
     files,
@@ -268,7 +268,13 @@ function report(label, samples) {
       `JS+CSS before it: ${samples.map((s) => `${s.files.length} files ${kb(s.gzip)}`).join(', ')}; ` +
       `long tasks before it: ${samples.map((s) => s.longTaskMs).join(', ')} ms`,
   );
-  const largest = [...medianSample(samples).files].sort((a, b) => b.gzip - a.gzip).slice(0, 10);
+  const middle = medianSample(samples);
+  console.log(
+    `  every JS and CSS file fetched before it (median run, request start ms, gzip): ${middle.files
+      .map((f) => `${path.basename(f.url)} @${Math.round(f.start)} ${kb(f.gzip)}`)
+      .join(', ')}`,
+  );
+  const largest = [...middle.files].sort((a, b) => b.gzip - a.gzip).slice(0, 10);
   console.log(
     `  ten largest (median run, gzip): ${largest.map((f) => `${path.basename(f.url)} ${kb(f.gzip)}`).join(', ')}`,
   );
