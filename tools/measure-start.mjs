@@ -102,12 +102,17 @@ try {
 
     await page.waitForTimeout(1500);
     const before = await scriptMs(cdp);
-    // Clicked from the page itself, so that no test-driver script counts as the app's.
-    await page.evaluate(() =>
-      document.querySelector('#btnNextMonth')?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    // Clicked from the page itself, so that no test-driver script counts as the app's; counted
+    // until the frame after the new month's, so that unrelated background work stays out.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          document.querySelector('#btnNextMonth')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }),
     );
-    await page.waitForTimeout(1000);
     monthSwitch.push(Math.round((await scriptMs(cdp)) - before));
+    await page.waitForTimeout(1000);
 
     for (const entry of MENU_PAGES) {
       const ms = await menuTapToPaint(page, entry);

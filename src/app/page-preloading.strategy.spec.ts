@@ -3,17 +3,24 @@ import { Event, NavigationEnd, Route, Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
+import { BEING_RENDER_CLASS } from '../providers/activation-prompt-dom';
 import {
   FRAME_SCHEDULER,
   FrameScheduler,
+  MAX_QUIET_CHECKS,
   PRELOAD_FALLBACK_MS,
   PagePreloadingStrategy,
+  QUIET_MS,
 } from './page-preloading.strategy';
 
 /** Paints and idle periods happen only when the test says so. */
 class ManualFrames implements FrameScheduler {
   readonly paints: (() => void)[] = [];
   readonly idles: (() => void)[] = [];
+  responses = 0;
+  responseCount(): number {
+    return this.responses;
+  }
   afterPaint(callback: () => void): void {
     this.paints.push(callback);
   }
@@ -27,6 +34,14 @@ class ManualFrames implements FrameScheduler {
   async idle(): Promise<void> {
     this.idles.splice(0).forEach((callback) => callback());
     await vi.advanceTimersByTimeAsync(0);
+  }
+  /** Paints, idle periods and quiet pauses, one round after the other. */
+  async rounds(count: number): Promise<void> {
+    for (let i = 0; i < count; i += 1) {
+      await this.paint();
+      await this.idle();
+      await vi.advanceTimersByTimeAsync(QUIET_MS);
+    }
   }
 }
 
@@ -50,11 +65,9 @@ describe('PagePreloadingStrategy', () => {
     events.next(new NavigationEnd(1, url, url));
   }
 
-  /** The first page is painted, with nothing more asked of the overlays. */
+  /** The first page is painted, then stays quiet. */
   async function firstScreenPaintedAndIdle(): Promise<void> {
-    await frames.paint();
-    await frames.paint();
-    await frames.idle();
+    await frames.rounds(2);
   }
 
   beforeEach(() => {
@@ -93,42 +106,78 @@ describe('PagePreloadingStrategy', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('loads nothing until the first page is painted and the main thread is idle', async () => {
+  afterEach(() => document.querySelector(`.${BEING_RENDER_CLASS}`)?.remove());
+
+  it('loads nothing until the first page is painted, quiet and the main thread is idle', async () => {
     preload('schedule', 'low');
     preload('profile', 'off');
     preload('feedback');
 
     navigationEnd('/');
-    await frames.paint();
-    expect(frames.paints).toEqual([]);
+    await frames.rounds(2);
+    expect(loaded).toEqual([]);
 
     navigationEnd('/login;nav=1');
     await frames.paint();
     await frames.paint();
     expect(loaded).toEqual([]);
     await frames.idle();
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
+    expect(loaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await frames.idle();
 
     expect(loaded.sort()).toEqual(['BioLogoutPage', 'overlays', 'schedule']);
-    vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS);
     expect(loaded).toHaveLength(3);
   });
 
-  it('waits for a prompt the first page asked for to be defined and painted', async () => {
+  it('waits while the first screen still receives files or draws a prompt', async () => {
+    preload('schedule', 'low');
+    navigationEnd('/login');
+    await frames.paint();
+
+    // A dictionary arrives during the first check, then a prompt is drawn during the second.
+    frames.responses = 1;
+    await frames.rounds(1);
+    const prompt = document.createElement('div');
+    prompt.className = BEING_RENDER_CLASS;
+    document.body.append(prompt);
+    await frames.rounds(1);
+    expect(loaded).toEqual([]);
+
+    prompt.remove();
+    await frames.rounds(1);
+    await frames.idle();
+    expect(loaded).toContain('schedule');
+  });
+
+  it('waits for a widget the first page asked for to be defined', async () => {
     let resolve!: () => void;
     widgetDefinition.promise = new Promise<void>((r) => (resolve = r));
     preload('schedule', 'low');
     navigationEnd('/login');
 
-    await frames.paint();
-    await frames.paint();
-    await frames.idle();
-    expect(frames.paints).toEqual([]);
+    await frames.rounds(2);
     expect(loaded).toEqual([]);
 
     resolve();
-    await vi.advanceTimersByTimeAsync(0);
-    await frames.paint();
+    await frames.rounds(2);
     await frames.idle();
+    expect(loaded).toContain('schedule');
+  });
+
+  it('gives up waiting for quiet after a bounded number of checks', async () => {
+    preload('schedule', 'low');
+    navigationEnd('/login');
+    await frames.paint();
+
+    for (let check = 0; check < MAX_QUIET_CHECKS; check += 1) {
+      frames.responses += 1;
+      await frames.rounds(1);
+    }
+    await frames.idle();
+
     expect(loaded).toContain('schedule');
   });
 
@@ -136,18 +185,20 @@ describe('PagePreloadingStrategy', () => {
     preload('schedule', 'low');
     navigationEnd('/login');
     await firstScreenPaintedAndIdle();
+    await frames.idle();
 
     preload('bio-logout', 'low');
 
     expect(loaded).toContain('bio-logout');
   });
 
-  it('starts anyway when no page has been shown for a while after start-up, once idle', async () => {
+  it('starts anyway when no page has been shown for a while after start-up, once quiet', async () => {
     preload('zib-notifications', 'low');
 
     await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS);
     expect(loaded).toEqual([]);
     await firstScreenPaintedAndIdle();
+    await frames.idle();
 
     expect(loaded).toContain('zib-notifications');
   });

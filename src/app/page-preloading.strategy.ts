@@ -1,6 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, from, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { BEING_RENDER_CLASS } from '../providers/activation-prompt-dom';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { logger } from '../providers/logger';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
@@ -14,10 +16,18 @@ export const IDLE_TIMEOUT_MS = 3000;
 /** Without idle callbacks (the iOS web view), the pause after a paint that stands in for them. */
 const IDLE_FALLBACK_MS = 300;
 
-/** When the browser has painted a frame, and when its main thread is idle. */
+/** The first screen counts as complete once this long has passed with no new response and no prompt being drawn. */
+export const QUIET_MS = 250;
+
+/** At most this many quiet checks: a screen that keeps fetching must not hold background loading off. */
+export const MAX_QUIET_CHECKS = 8;
+
+/** When the browser has painted a frame, when its main thread is idle, and how much it has fetched. */
 export interface FrameScheduler {
   afterPaint(callback: () => void): void;
   whenIdle(callback: () => void): void;
+  /** How many responses the page has received so far. */
+  responseCount(): number;
 }
 
 export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
@@ -29,6 +39,7 @@ export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDUL
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => callback(), { timeout: IDLE_TIMEOUT_MS })
         : setTimeout(callback, IDLE_FALLBACK_MS),
+    responseCount: () => performance.getEntriesByType('resource').length,
   }),
 });
 
@@ -43,6 +54,7 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly overlays = inject(LazyOverlays);
   private readonly frames = inject(FRAME_SCHEDULER);
+  private readonly document = inject(DOCUMENT);
 
   /** Emits once, and to every later subscriber at once, when background loading may start. */
   private readonly startUpDone$ = merge(
@@ -72,12 +84,32 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
     return this.startUpDone$.pipe(switchMap(() => load()));
   }
 
-  /** The page is painted, the widgets it asked for (the activation prompt) are painted, the thread is idle. */
+  /**
+   * The page is painted, and so is what it went on to fetch and draw (its dictionary, the
+   * activation prompt): nothing new arrived for a while, no prompt is still being drawn, and the
+   * main thread is idle.
+   */
   private async firstScreenShown(): Promise<void> {
     await this.paint();
-    await this.overlays.settled();
-    await this.paint();
-    await new Promise<void>((resolve) => this.frames.whenIdle(resolve));
+    for (let check = 0; check < MAX_QUIET_CHECKS; check += 1) {
+      const responses = this.frames.responseCount();
+      await this.overlays.settled();
+      await this.paint();
+      await this.idle();
+      await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+      if (this.frames.responseCount() === responses && !this.promptBeingDrawn()) {
+        break;
+      }
+    }
+    await this.idle();
+  }
+
+  private promptBeingDrawn(): boolean {
+    return this.document.querySelector(`.${BEING_RENDER_CLASS}`) !== null;
+  }
+
+  private idle(): Promise<void> {
+    return new Promise((resolve) => this.frames.whenIdle(resolve));
   }
 
   private paint(): Promise<void> {
