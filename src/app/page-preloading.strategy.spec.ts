@@ -106,7 +106,7 @@ describe('PagePreloadingStrategy', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  afterEach(() => document.querySelector(`.${BEING_RENDER_CLASS}`)?.remove());
+  afterEach(() => document.querySelectorAll(`.${BEING_RENDER_CLASS}, ion-alert`).forEach((e) => e.remove()));
 
   it('loads nothing until the first page is painted, quiet and the main thread is idle', async () => {
     preload('schedule', 'low');
@@ -164,6 +164,19 @@ describe('PagePreloadingStrategy', () => {
     resolve();
     await frames.rounds(2);
     await frames.idle();
+    expect(loaded).toContain('schedule');
+  });
+
+  it('counts a prompt on screen as the end of the first screen, however much is still arriving', async () => {
+    preload('schedule', 'low');
+    navigationEnd('/login');
+    await frames.paint();
+    document.body.append(document.createElement('ion-alert'));
+
+    frames.responses += 1;
+    await frames.rounds(1);
+    await frames.idle();
+
     expect(loaded).toContain('schedule');
   });
 

@@ -97,11 +97,17 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
       await this.paint();
       await this.idle();
       await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
-      if (this.frames.responseCount() === responses && !this.promptBeingDrawn()) {
+      // A prompt on screen completes the first screen: what follows answers the agent.
+      const quiet = this.frames.responseCount() === responses || this.promptShown();
+      if (quiet && !this.promptBeingDrawn()) {
         break;
       }
     }
     await this.idle();
+  }
+
+  private promptShown(): boolean {
+    return this.document.querySelector('ion-alert') !== null;
   }
 
   private promptBeingDrawn(): boolean {
