@@ -1,3 +1,11 @@
+// The app loads these with each dictionary; tests format in any language at once.
+import 'dayjs/esm/locale/de';
+import 'dayjs/esm/locale/es';
+import 'dayjs/esm/locale/fr';
+import 'dayjs/esm/locale/ja';
+import 'dayjs/esm/locale/nl';
+import 'dayjs/esm/locale/pt';
+
 // jsdom lacks these observers; Ionic components look for them.
 class NoopObserver {
   observe(): void {}

@@ -1,11 +1,23 @@
 // Prints the start bundle of a UI build (what the index loads at boot, following static imports), raw and gzip.
-// Usage: node tools/bundle-size.mjs [dist/production/ui] [index file name]
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// With --check it also fails when the start bundle holds code that the first screen does not show:
+// a page (its module or screen) or the date library's locale data. It reads the build's stats file
+// (esbuild's metafile, "stats.json") and moves it out of the UI folder, which is shipped as it is.
+// Usage: node tools/bundle-size.mjs [--check] [dist/production/ui] [index file name]
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dir = process.argv[2] ?? 'dist/production/ui';
-const index = process.argv[3] ?? 'loadui.html';
+const args = process.argv.slice(2);
+const check = args.includes('--check');
+const [dir = 'dist/production/ui', index = 'loadui.html'] = args.filter((a) => a !== '--check');
+
+/** Sources that must load after the first screen, never with the start bundle. */
+const NOT_AT_START = [
+  { pattern: /^src\/pages\/([^/]+)\//, what: (m) => `the page module or screen of "${m[1]}"` },
+  // English is the date library's own built-in locale.
+  { pattern: /^node_modules\/dayjs\/esm\/locale\/(?!en\.js$)/, what: () => 'date-locale data' },
+];
+
 const html = readFileSync(join(dir, index), 'utf8');
 const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const files = new Set();
@@ -28,3 +40,30 @@ for (const f of files) {
 }
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 console.log(`start bundle of ${dir}: ${files.size} files, ${kb(raw)} raw, ${kb(gz)} gzip`);
+
+if (check) {
+  const statsFile = join(dir, 'stats.json');
+  const keptStats = join(dirname(dir), 'stats.json');
+  if (existsSync(statsFile)) renameSync(statsFile, keptStats);
+  if (!existsSync(keptStats)) {
+    console.error(`bundle check: no stats file in ${dir} (the build configuration needs "statsJson": true)`);
+    process.exit(1);
+  }
+  const { outputs } = JSON.parse(readFileSync(keptStats, 'utf8'));
+  const found = new Map();
+  for (const file of files) {
+    for (const input of Object.keys(outputs[file]?.inputs ?? {})) {
+      for (const rule of NOT_AT_START) {
+        const m = rule.pattern.exec(input);
+        if (m) found.set(rule.what(m), [...(found.get(rule.what(m)) ?? []), `${input} (in ${file})`]);
+      }
+    }
+  }
+  if (found.size > 0) {
+    console.error('bundle check: the start bundle holds code that must load lazily:');
+    for (const [what, inputs] of found) console.error(`  ${what}: ${inputs.join(', ')}`);
+    console.error('Load it through a lazy route or a dynamic import().');
+    process.exit(1);
+  }
+  console.log('bundle check: no page and no date-locale data in the start bundle');
+}

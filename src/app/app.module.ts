@@ -2,17 +2,16 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { LocationStrategy } from '@angular/common';
 import { provideRouter, withPreloading } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { GestureEventPlugin } from '../components/zib-gestures/gesture-event.plugin';
 import { provideHttpChain } from '../providers/interceptors/http-chain.providers';
-import { START_BUNDLE_PAGE_CLASSES } from '../providers/navigation.service';
+import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 import { platformProviders } from '../platform/platform.providers';
-import { START_BUNDLE_PAGES, routes } from './app.routes';
+import { MODAL_PAGE_LOADERS, routes } from './app.routes';
 import { DocumentHashLocationStrategy } from './document-hash-location.strategy';
 import { PagePreloadingStrategy } from './page-preloading.strategy';
 import { RootComponent } from './root.component';
 import { provideIonic } from './ionic.providers';
+import { provideTranslation } from './translation.providers';
 import { detectScreenPlatform, screenConfigFor } from './screen-config';
 
 @NgModule({
@@ -23,14 +22,11 @@ import { detectScreenPlatform, screenConfigFor } from './screen-config';
     // The document's address stays the start page's, so routes live in the hash.
     provideRouter(routes, withPreloading(PagePreloadingStrategy)),
     { provide: LocationStrategy, useClass: DocumentHashLocationStrategy },
-    { provide: START_BUNDLE_PAGE_CLASSES, useValue: START_BUNDLE_PAGES },
+    { provide: MODAL_PAGE_CLASSES, useValue: MODAL_PAGE_LOADERS },
     { provide: EVENT_MANAGER_PLUGINS, useClass: GestureEventPlugin, multi: true },
     ...platformProviders,
     provideHttpChain(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'en',
-    }),
+    provideTranslation(),
   ],
   bootstrap: [RootComponent],
 })

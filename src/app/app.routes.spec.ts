@@ -2,7 +2,7 @@ import { EnvironmentInjector, Type, createNgModule, reflectComponentType } from 
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route } from '@angular/router';
 import { PAGE_NAMES, PAGE_TABLE, PageName } from '../providers/page-names';
-import { START_BUNDLE_PAGES, routes } from './app.routes';
+import { MODAL_PAGE_LOADERS, routes } from './app.routes';
 
 async function pageOfRoute(route: Route): Promise<Type<unknown>> {
   const loaded = await (route.loadChildren as () => Promise<Type<unknown>>)();
@@ -34,8 +34,8 @@ describe('route table', () => {
     },
   );
 
-  it('keeps the ten start-bundle pages reachable by name, each the class its lazy route shows', async () => {
-    expect(Object.keys(START_BUNDLE_PAGES).sort()).toEqual(
+  it('opens ten pages as modals by name, each the class its lazy route shows', async () => {
+    expect(Object.keys(MODAL_PAGE_LOADERS).sort()).toEqual(
       [
         'ScheduleTradePage',
         'AdjustSchedulePage',
@@ -49,9 +49,12 @@ describe('route table', () => {
         'BioLogoutPage',
       ].sort(),
     );
-    for (const [name, page] of Object.entries(START_BUNDLE_PAGES) as [PageName, Type<unknown>][]) {
+    for (const [name, load] of Object.entries(MODAL_PAGE_LOADERS) as [
+      PageName,
+      () => Promise<Type<unknown>>,
+    ][]) {
       const route = routes.find((r) => r.path === PAGE_TABLE[name].segment) as Route;
-      expect(await pageOfRoute(route)).toBe(page);
+      expect(await pageOfRoute(route)).toBe(await load());
     }
   });
 });

@@ -1,33 +1,34 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
-import { ScheduleTradePage } from '../pages/schedule-trade/schedule-trade.page';
-import { AdjustSchedulePage } from '../pages/adjust-schedule/adjust-schedule.page';
-import { SearchAgentsPage } from '../pages/search-agents/search-agents.page';
-import { PaidUnpaidTimeoffSelectionPage } from '../pages/paid-unpaid-timeoff-selection/paid-unpaid-timeoff-selection.page';
-import { ScheduleSummaryPage } from '../pages/schedule-summary/schedule-summary.page';
-import { ChangeLanguagePage } from '../pages/change-language/change-language.page';
-import { ManageSignInPage } from '../pages/manage-sign-in/manage-sign-in.page';
-import { SelfServiceOverrideNoticePage } from '../pages/self-service-override-notice/self-service-override-notice.page';
-import { AppUpgradePage } from '../pages/app-upgrade/app-upgrade.page';
-import { BioLogoutPage } from '../pages/bio-logout/bio-logout.page';
 import { PAGE_TABLE, PageName } from '../providers/page-names';
 
 /**
- * Pages whose screens ship in the start bundle so that they open (often as modals) without
- * loading a module first. They keep their lazy routes as well.
+ * Pages that also open as modals by name, each loaded from its own chunk: the start bundle holds
+ * none of them, and the background loading after start-up fetches them before they are needed.
  */
-export const START_BUNDLE_PAGES = {
-  ScheduleTradePage,
-  AdjustSchedulePage,
-  SearchAgentsPage,
-  PaidUnpaidTimeoffSelectionPage,
-  ScheduleSummaryPage,
-  ChangeLanguagePage,
-  ManageSignInPage,
-  SelfServiceOverrideNoticePage,
-  AppUpgradePage,
-  BioLogoutPage,
-} as const satisfies Partial<Record<PageName, Type<unknown>>>;
+export const MODAL_PAGE_LOADERS = {
+  ScheduleTradePage: () =>
+    import('../pages/schedule-trade/schedule-trade.page').then((m) => m.ScheduleTradePage),
+  AdjustSchedulePage: () =>
+    import('../pages/adjust-schedule/adjust-schedule.page').then((m) => m.AdjustSchedulePage),
+  SearchAgentsPage: () => import('../pages/search-agents/search-agents.page').then((m) => m.SearchAgentsPage),
+  PaidUnpaidTimeoffSelectionPage: () =>
+    import('../pages/paid-unpaid-timeoff-selection/paid-unpaid-timeoff-selection.page').then(
+      (m) => m.PaidUnpaidTimeoffSelectionPage,
+    ),
+  ScheduleSummaryPage: () =>
+    import('../pages/schedule-summary/schedule-summary.page').then((m) => m.ScheduleSummaryPage),
+  ChangeLanguagePage: () =>
+    import('../pages/change-language/change-language.page').then((m) => m.ChangeLanguagePage),
+  ManageSignInPage: () =>
+    import('../pages/manage-sign-in/manage-sign-in.page').then((m) => m.ManageSignInPage),
+  SelfServiceOverrideNoticePage: () =>
+    import('../pages/self-service-override-notice/self-service-override-notice.page').then(
+      (m) => m.SelfServiceOverrideNoticePage,
+    ),
+  AppUpgradePage: () => import('../pages/app-upgrade/app-upgrade.page').then((m) => m.AppUpgradePage),
+  BioLogoutPage: () => import('../pages/bio-logout/bio-logout.page').then((m) => m.BioLogoutPage),
+} as const satisfies Partial<Record<PageName, () => Promise<Type<unknown>>>>;
 
 function pageRoute(page: PageName, loadChildren: Route['loadChildren']): Route {
   return { path: PAGE_TABLE[page].segment, loadChildren, data: { preload: PAGE_TABLE[page].priority } };

@@ -1,22 +1,60 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, map, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { Observable, filter, from, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { BEING_RENDER_CLASS } from '../providers/activation-prompt-dom';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { logger } from '../providers/logger';
-
-/** Pause after the first page is shown, so that background loads do not compete with its paint. */
-export const PRELOAD_DELAY_MS = 500;
+import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 
 /** Background loading starts at the latest this long after start-up, even when no page was shown. */
 export const PRELOAD_FALLBACK_MS = 5000;
 
+/** Idle time is waited for at most this long, so that a busy page cannot hold loading off for ever. */
+export const IDLE_TIMEOUT_MS = 3000;
+
+/** Without idle callbacks (the iOS web view), the pause after a paint that stands in for them. */
+const IDLE_FALLBACK_MS = 300;
+
+/** The first screen counts as complete once this long has passed with no new response and no prompt being drawn. */
+export const QUIET_MS = 250;
+
+/** At most this many quiet checks: a screen that keeps fetching must not hold background loading off. */
+export const MAX_QUIET_CHECKS = 8;
+
+/** When the browser has painted a frame, when its main thread is idle, and how much it has fetched. */
+export interface FrameScheduler {
+  afterPaint(callback: () => void): void;
+  whenIdle(callback: () => void): void;
+  /** How many responses the page has received so far. */
+  responseCount(): number;
+}
+
+export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => ({
+    // The task after an animation frame runs once that frame was handed to the screen.
+    afterPaint: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
+    whenIdle: (callback) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => callback(), { timeout: IDLE_TIMEOUT_MS })
+        : setTimeout(callback, IDLE_FALLBACK_MS),
+    responseCount: () => performance.getEntriesByType('resource').length,
+  }),
+});
+
 /**
- * Loads the modules of 'low' routes in the background once the first page is on screen;
- * 'off' routes (and routes without a priority) load when they are first opened.
+ * Loads the modules of 'low' routes, the pages that open as modals by name and the overlay
+ * widgets in the background, once the first page (and any prompt it opened) is painted and the
+ * main thread is idle: until then they would compete with the first screen. 'off' routes (and
+ * routes without a priority) load when they are first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class PagePreloadingStrategy implements PreloadingStrategy {
   private readonly router = inject(Router);
+  private readonly overlays = inject(LazyOverlays);
+  private readonly frames = inject(FRAME_SCHEDULER);
+  private readonly document = inject(DOCUMENT);
 
   /** Emits once, and to every later subscriber at once, when background loading may start. */
   private readonly startUpDone$ = merge(
@@ -24,16 +62,18 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(
     take(1),
-    switchMap(() => timer(PRELOAD_DELAY_MS)),
-    map(() => undefined),
+    switchMap(() => from(this.firstScreenShown())),
     shareReplay(1),
   );
 
   constructor() {
-    // The overlay widgets come along, so that alerts and toasts work once the phone is offline.
-    const overlays = inject(LazyOverlays);
+    const modalPages = inject(MODAL_PAGE_CLASSES);
     this.startUpDone$.subscribe(() => {
-      overlays.preload().catch((error: unknown) => logger.warn('Overlay widgets not preloaded', error));
+      // The overlay widgets come along, so that alerts and toasts work once the phone is offline.
+      this.overlays.preload().catch((error: unknown) => logger.warn('Overlay widgets not preloaded', error));
+      for (const load of Object.values(modalPages)) {
+        load().catch((error: unknown) => logger.warn('Modal page not preloaded', error));
+      }
     });
   }
 
@@ -42,6 +82,44 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
       return of(null);
     }
     return this.startUpDone$.pipe(switchMap(() => load()));
+  }
+
+  /**
+   * The page is painted, and so is what it went on to fetch and draw (its dictionary, the
+   * activation prompt): nothing new arrived for a while, no prompt is still being drawn, and the
+   * main thread is idle.
+   */
+  private async firstScreenShown(): Promise<void> {
+    await this.paint();
+    for (let check = 0; check < MAX_QUIET_CHECKS; check += 1) {
+      const responses = this.frames.responseCount();
+      await this.overlays.settled();
+      await this.paint();
+      await this.idle();
+      await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+      // A prompt on screen completes the first screen: what follows answers the agent.
+      const quiet = this.frames.responseCount() === responses || this.promptShown();
+      if (quiet && !this.promptBeingDrawn()) {
+        break;
+      }
+    }
+    await this.idle();
+  }
+
+  private promptShown(): boolean {
+    return this.document.querySelector('ion-alert') !== null;
+  }
+
+  private promptBeingDrawn(): boolean {
+    return this.document.querySelector(`.${BEING_RENDER_CLASS}`) !== null;
+  }
+
+  private idle(): Promise<void> {
+    return new Promise((resolve) => this.frames.whenIdle(resolve));
+  }
+
+  private paint(): Promise<void> {
+    return new Promise((resolve) => this.frames.afterPaint(resolve));
   }
 }
 

@@ -1,17 +1,13 @@
 import dayjs from 'dayjs/esm';
-// Locales for `format`: the interface languages after `checklocale` ("en" is built in).
-import 'dayjs/esm/locale/de';
-import 'dayjs/esm/locale/es';
-import 'dayjs/esm/locale/fr';
-import 'dayjs/esm/locale/ja';
-import 'dayjs/esm/locale/nl';
-import 'dayjs/esm/locale/pt';
 
 /** A date value, milliseconds since the epoch, or a text that `parse` accepts. */
 export type DateInput = Date | number | string;
 
 export interface FormatOptions {
-  /** A date-library locale name ("de", "ja", …); unknown names format in English. */
+  /**
+   * A date-library locale name ("de", "ja", …); unknown names, and locales not loaded yet (see
+   * `loadDateLocale`), format in English.
+   */
   locale?: string;
 }
 

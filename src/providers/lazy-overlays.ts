@@ -25,6 +25,12 @@ export class LazyOverlays {
     await Promise.all([this.defineAlert(), this.defineToast(), this.defineLoading()]);
   }
 
+  /** Resolves once no widget definition that was asked for is still loading. */
+  async settled(): Promise<void> {
+    const pending = [this.alertDefined, this.toastDefined, this.loadingDefined];
+    await Promise.all(pending.map((p) => p?.catch(() => undefined)));
+  }
+
   async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     await this.defineAlert();
     // An alert names itself by its header; one without a header is named by its message.

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PageName } from './page-names';
-import { MODAL_CONTROLLER_LOADER, NavigationService, START_BUNDLE_PAGE_CLASSES } from './navigation.service';
+import { MODAL_CONTROLLER_LOADER, NavigationService, MODAL_PAGE_CLASSES } from './navigation.service';
 
 @Component({ selector: 'page-schedule-summary', template: '' })
 class SummaryStubPage {}
@@ -56,7 +56,10 @@ describe('NavigationService', () => {
         { provide: NavController, useValue: nav },
         { provide: MODAL_CONTROLLER_LOADER, useValue: () => Promise.resolve(modals) },
         { provide: Router, useValue: router },
-        { provide: START_BUNDLE_PAGE_CLASSES, useValue: { ScheduleSummaryPage: SummaryStubPage } },
+        {
+          provide: MODAL_PAGE_CLASSES,
+          useValue: { ScheduleSummaryPage: () => Promise.resolve(SummaryStubPage) },
+        },
       ],
     });
     service = TestBed.inject(NavigationService);
@@ -172,7 +175,7 @@ describe('NavigationService', () => {
     expect(modals.created[0]).toMatchObject({ component: SummaryStubPage, backdropDismiss: true });
   });
 
-  it('refuses to open by name a page whose screen is not in the start bundle', async () => {
+  it('refuses to open by name a page that does not open as a modal', async () => {
     await expect(service.openModal('ProfilePage')).rejects.toThrow(/ProfilePage/);
     expect(modals.created).toEqual([]);
   });

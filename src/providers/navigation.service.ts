@@ -15,9 +15,9 @@ export interface ModalOptions {
   label?: string;
 }
 
-/** Page classes of the start bundle, so that they open as modals by name. */
-export const START_BUNDLE_PAGE_CLASSES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>(
-  'START_BUNDLE_PAGE_CLASSES',
+/** Loaders of the page classes that open as modals by name. */
+export const MODAL_PAGE_CLASSES = new InjectionToken<Partial<Record<PageName, () => Promise<Type<unknown>>>>>(
+  'MODAL_PAGE_CLASSES',
   { factory: () => ({}) },
 );
 
@@ -56,7 +56,7 @@ export class NavigationService {
   private readonly loadModalController = inject(MODAL_CONTROLLER_LOADER);
   private modalCtrl?: Promise<ModalController>;
   private readonly router = inject(Router);
-  private readonly modalPages = inject(START_BUNDLE_PAGE_CLASSES);
+  private readonly modalPages = inject(MODAL_PAGE_CLASSES);
   private outlet: IonRouterOutlet | undefined;
   private pendingParams: PageParams = {};
   private nextNavigationId = 1;
@@ -111,18 +111,19 @@ export class NavigationService {
   }
 
   /**
-   * Opens a page as a modal, by its class or, for a page of the start bundle, by its name; it
-   * reads `params` like any opened page.
+   * Opens a page as a modal, by its class or, for a page that opens as a modal by name, by its
+   * name; it reads `params` like any opened page.
    */
   async openModal(
     component: Type<unknown> | PageName,
     params: PageParams = {},
     options: ModalOptions = {},
   ): Promise<HTMLIonModalElement> {
-    const componentClass = isPageName(component) ? this.modalPages[component] : component;
-    if (componentClass === undefined) {
-      throw new Error(`${String(component)} is not in the start bundle and cannot open as a modal by name`);
+    const load = isPageName(component) ? this.modalPages[component] : undefined;
+    if (isPageName(component) && load === undefined) {
+      throw new Error(`${String(component)} cannot open as a modal by name`);
     }
+    const componentClass = load ? await load() : (component as Type<unknown>);
     this.pendingParams = params;
     this.modalCtrl ??= this.loadModalController();
     const modal = await (

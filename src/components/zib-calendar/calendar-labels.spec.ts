@@ -1,3 +1,4 @@
+import dayjs from 'dayjs/esm';
 import {
   calendarLocale,
   capitalizeWords,
@@ -74,4 +75,20 @@ describe('calendar names', () => {
   ])('speaks a day in %s as %s', (locale, label) => {
     expect(dayLabelFormatter(locale)(new Date(2026, 1, 5))).toBe(label);
   });
+});
+
+describe('dayLabelFormatter', () => {
+  const days = Array.from({ length: 366 }, (_, i) => new Date(2028, 0, 1 + i));
+
+  it.each(['en', 'de', 'es', 'fr', 'ja', 'nl', 'pt'])(
+    'labels every day of a leap year in "%s" exactly as the date library formats it',
+    (locale) => {
+      const long = (dayjs.Ls[locale]?.formats?.LL as string | undefined) ?? 'MMMM D, YYYY';
+      const format = dayLabelFormatter(locale);
+
+      for (const date of days) {
+        expect(format(date)).toBe(dayjs(date).locale(locale).format(`dddd, ${long}`));
+      }
+    },
+  );
 });

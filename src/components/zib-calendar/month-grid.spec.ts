@@ -1,5 +1,7 @@
 import {
+  addMonthsClamped,
   buildMonthGrid,
+  copyDayMarks,
   buildWeek,
   dayKey,
   firstDayOfWeek,
@@ -182,5 +184,36 @@ describe('isHighlighted', () => {
 
   it('does not take inherited members for marks', () => {
     expect(isHighlighted({}, 'constructor')).toBe(false);
+  });
+});
+
+describe('addMonthsClamped', () => {
+  it.each([
+    ['a mid-month day', new Date(2026, 1, 14, 9, 30), 1, new Date(2026, 2, 14, 9, 30)],
+    [
+      'the 31st into a 28-day month',
+      new Date(2026, 0, 31, 23, 59, 59, 999),
+      1,
+      new Date(2026, 1, 28, 23, 59, 59, 999),
+    ],
+    ['the 31st into a leap February', new Date(2028, 0, 31), 1, new Date(2028, 1, 29)],
+    ['back across a year end', new Date(2026, 0, 15), -1, new Date(2025, 11, 15)],
+    ['forward across a year end', new Date(2026, 11, 31), 1, new Date(2027, 0, 31)],
+    ['the 31st back into a 30-day month', new Date(2026, 4, 31), -1, new Date(2026, 3, 30)],
+  ])('moves %s', (_case, from, n, expected) => {
+    expect(addMonthsClamped(from, n)).toEqual(expected);
+  });
+});
+
+describe('copyDayMarks', () => {
+  it('copies the map and each mark, leaving the original untouched', () => {
+    const days = { '20260305': { highlighted: true }, '20260306': { highlighted: false } };
+
+    const copy = copyDayMarks(days);
+    copy['20260305'].highlighted = false;
+
+    expect(copy).not.toBe(days);
+    expect(days['20260305'].highlighted).toBe(true);
+    expect(copy['20260306']).toEqual({ highlighted: false });
   });
 });

@@ -99,3 +99,31 @@ export function isHighlighted(days: unknown, key: string): boolean {
     mark !== null && typeof mark === 'object' && (mark as { highlighted?: unknown }).highlighted === true
   );
 }
+
+/**
+ * The same instant of the day `n` months later (earlier for negative `n`), the day clamped to
+ * the target month's length (January 31 + 1 month = February 28 or 29).
+ */
+export function addMonthsClamped(date: Date, n: number): Date {
+  const target = new Date(date.getFullYear(), date.getMonth() + n, 1);
+  const length = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  return new Date(
+    target.getFullYear(),
+    target.getMonth(),
+    Math.min(date.getDate(), length),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+/** A copy of the marks whose entries are copies too; the host's map is left as it is. */
+export function copyDayMarks(days: CalendarDays): CalendarDays {
+  const copy: CalendarDays = {};
+  for (const key of Object.keys(days)) {
+    const mark = days[key];
+    copy[key] = mark !== null && typeof mark === 'object' ? { ...mark } : mark;
+  }
+  return copy;
+}

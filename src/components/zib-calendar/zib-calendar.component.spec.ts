@@ -223,27 +223,33 @@ describe('ZibCalendarComponent', () => {
     it.each([
       ['on the Enterprise server', false],
       ['on the cloud platform', true],
-    ])('marks today and only later highlighted days as tradable %s', (_case, xelto) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(2026, 1, 10, 9, 30));
-      const { find, findAll, update } = setup({ xelto });
+    ])(
+      'marks only highlighted days after today as tradable %s, and today itself not at all',
+      (_case, xelto) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2026, 1, 10, 9, 30));
+        const { find, findAll, update } = setup({ xelto });
 
-      update({
-        config: {
-          calendarDate: new Date(2026, 1, 10),
-          days: {
-            '20260209': { highlighted: true },
-            '20260210': { highlighted: true },
-            '20260211': { highlighted: true },
+        update({
+          config: {
+            calendarDate: new Date(2026, 1, 10),
+            days: {
+              '20260209': { highlighted: true },
+              '20260210': { highlighted: true },
+              '20260211': { highlighted: true },
+            },
           },
-        },
-      });
+        });
 
-      expect(findAll(`${CELLS}.hasTradableSlots`).map((li) => li.dataset['date'])).toEqual(['2026-02-11']);
-      expect(findAll(`${CELLS}.today`).map((li) => li.dataset['date'])).toEqual(['2026-02-10']);
-      expect(find(`${cell('2026-02-10')} .day`)?.getAttribute('aria-current')).toBe('date');
-      expect(find(`${cell('2026-02-11')} .day`)?.hasAttribute('aria-current')).toBe(false);
-    });
+        expect(findAll(`${CELLS}.hasTradableSlots`).map((li) => li.dataset['date'])).toEqual(['2026-02-11']);
+        // Today looks and reads like any other highlighted day.
+        expect(find(cell('2026-02-10'))?.className).toBe(find(cell('2026-02-09'))?.className);
+        expect(findAll('[aria-current]')).toEqual([]);
+        expect(find(`${cell('2026-02-10')} .day`)?.getAttribute('aria-label')).toBe(
+          'Tuesday, February 10, 2026, has activities',
+        );
+      },
+    );
 
     it('marks the selected day that the host passes, whatever its time of day', () => {
       const { find, findAll, update } = setup();
@@ -355,17 +361,18 @@ describe('ZibCalendarComponent', () => {
     });
 
     it.each([
-      ['swipeleft', 'March 2026'],
-      ['swiperight', 'January 2026'],
-    ])('pages on %s to %s', (gesture, title) => {
-      const { fixture, host, find, update } = setup();
-      update({ config: { calendarDate: new Date(2026, 1, 14) } });
+      ['month grid', false],
+      ['week strip', true],
+    ])('does not page the %s by a swipe', (_case, weekView) => {
+      const { fixture, update } = setup();
+      update({ config: { calendarDate: new Date(2026, 1, 14) }, selected: new Date(2026, 1, 5), weekView });
 
-      fixture.debugElement.query(By.css('.month')).triggerEventHandler(gesture, {});
-      render(fixture);
-
-      expect(text(find('.month-title'))).toBe(title);
-      expect(host.emitted.map(([name]) => name)).toEqual(['calendarDateChanged', 'clearSelectedDate']);
+      const gestures = fixture.debugElement
+        .queryAll(By.css('*'))
+        .flatMap((element) => element.listeners.map((listener) => listener.name))
+        .filter((name) => /^(swipe|pan)/.test(name));
+      expect(gestures).toEqual([]);
+      expect(fixture.nativeElement.querySelector('[data-mc-options]')).toBeNull();
     });
 
     it.each([
@@ -471,24 +478,6 @@ describe('ZibCalendarComponent', () => {
 
       update({ weekView: false });
       expect(text(find('.month-title'))).toBe('December 2026');
-    });
-
-    it.each([
-      ['swipeleft', 'Feb 8, 2026 - Feb 14, 2026'],
-      ['swiperight', 'Jan 25, 2026 - Jan 31, 2026'],
-    ])('pages on %s to %s', (gesture, title) => {
-      const { fixture, host, find, update } = setup();
-      update({
-        config: { calendarDate: new Date(2026, 1, 14) },
-        selected: new Date(2026, 1, 5),
-        weekView: true,
-      });
-
-      fixture.debugElement.query(By.css('.week-days-container')).triggerEventHandler(gesture, {});
-      render(fixture);
-
-      expect(text(find('.week-title'))).toBe(title);
-      expect(host.emitted).toEqual([]);
     });
 
     it('reports a clicked day of the strip, also one of the neighbouring month', () => {

@@ -11,15 +11,15 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
-import { CommonUtils } from '../../providers/common-utils';
-import { dateUtils } from '../../providers/date-utils';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { GestureEvent } from '../zib-gestures/gesture-recognizer';
 import { CalendarConfig } from './calendar-config';
 import { calendarLocale, dayLabelFormatter, monthTitle, weekTitle, weekdayNames } from './calendar-labels';
 import { CheveronSvgIconComponent } from './cheveron-svg-icon.component';
 import {
+  addMonthsClamped,
   buildMonthGrid,
+  copyDayMarks,
   buildWeek,
   dayKey,
   isHighlighted,
@@ -43,7 +43,6 @@ export interface CalendarCell {
   readonly highlighted: boolean;
   /** Highlighted and after today. */
   readonly hasTradableSlots: boolean;
-  readonly today: boolean;
   /** The full date, spoken. */
   readonly label: string;
 }
@@ -82,9 +81,9 @@ const NO_TEXTS: CalendarTexts = {
 };
 
 /**
- * The month grid or week strip at the top of the home page. It marks highlighted days, the
- * selected day and today, pages by months or weeks, and reports taps and month changes to the
- * host; the host chooses the selected day and passes it back.
+ * The month grid or week strip at the top of the home page. It marks highlighted days and the
+ * selected day, pages by months or weeks with its arrows, and reports taps and month changes to
+ * the host; the host chooses the selected day and passes it back.
  */
 @Component({
   selector: 'zib-calendar',
@@ -217,7 +216,7 @@ export class ZibCalendarComponent implements OnInit {
     const copy: CalendarConfig = { ...(current ?? {}), calendarDate: date };
     if (current?.days) {
       // The host's map and the calendar's must no longer be the same object.
-      copy.days = CommonUtils.cloneObject(current.days);
+      copy.days = copyDayMarks(current.days);
     }
     this.calendarConfig = copy;
     this.calendarDateChanged.emit(date);
@@ -236,12 +235,12 @@ export class ZibCalendarComponent implements OnInit {
   }
 
   prevMonth(): void {
-    this.calendarDate = dateUtils.addMonths(this.calendarDate, -1);
+    this.calendarDate = addMonthsClamped(this.calendarDate, -1);
     this.clearSelectedDate.emit(true);
   }
 
   nextMonth(): void {
-    this.calendarDate = dateUtils.addMonths(this.calendarDate, 1);
+    this.calendarDate = addMonthsClamped(this.calendarDate, 1);
     this.clearSelectedDate.emit(true);
   }
 
@@ -337,7 +336,6 @@ export class ZibCalendarComponent implements OnInit {
       }
       return text;
     };
-    const todayKey = dayKey(month.today);
     const now = month.today.getTime();
     const shownMonth = shown?.getMonth();
     const shownYear = shown?.getFullYear();
@@ -352,7 +350,6 @@ export class ZibCalendarComponent implements OnInit {
         outside: shown !== null && (date.getMonth() !== shownMonth || date.getFullYear() !== shownYear),
         highlighted,
         hasTradableSlots: highlighted && date.getTime() > now,
-        today: key === todayKey,
         label: label(date, key),
       };
     });

@@ -59,6 +59,7 @@ class RecordingNavigation {
       [hideBack]="hideBack()"
       [showNotificationIcon]="showNotificationIcon()"
       [onNotificationPage]="onNotificationPage()"
+      [notificationCount]="notificationCount()"
       (homeButtonClicked)="events.push('home')"
       (backButtonClicked)="events.push('back')"
       (selectNotificationViewClicked)="events.push('select ' + $event)"
@@ -76,6 +77,7 @@ class NavbarHostComponent {
   readonly hideBack = signal<unknown>(false);
   readonly showNotificationIcon = signal<unknown>(false);
   readonly onNotificationPage = signal<unknown>(false);
+  readonly notificationCount = signal<number | undefined>(undefined);
   readonly events: string[] = [];
 }
 
@@ -323,6 +325,18 @@ describe('ZibNavbarComponent', () => {
       render(fixture);
       expect(find('.notification-button .zib-notifications .count')?.textContent).toBe('3');
       expect(find('.lblPageTitle')?.textContent).toBe('Schedule');
+    });
+
+    it.each([
+      [undefined, 'navbar.notifications'],
+      [0, 'navbar.notifications'],
+      [12, 'navbar.notifications (12)'],
+    ])('names the button with the count it shows (%s)', (count, name) => {
+      const { fixture, host, find } = setup();
+      host.showNotificationIcon.set(true);
+      host.notificationCount.set(count);
+      render(fixture);
+      expect(find('.notification-button')?.getAttribute('aria-label')).toBe(name);
     });
 
     it('opens the notifications page when online', async () => {

@@ -52,6 +52,8 @@ export class ZibNavbarComponent {
   readonly hideBack = input<unknown>(false);
   readonly showNotificationIcon = input<unknown>(false);
   readonly onNotificationPage = input<unknown>(false);
+  /** The count the projected bell shows; the button's name includes it, as screen readers must hear what is seen. */
+  readonly notificationCount = input<number | null | undefined>(undefined);
 
   readonly homeButtonClicked = output<void>();
   readonly backButtonClicked = output<void>();

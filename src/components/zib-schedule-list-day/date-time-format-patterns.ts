@@ -1,7 +1,5 @@
 import dayjs from 'dayjs/esm';
 import { CommonUtils } from '../../providers/common-utils';
-// Registers the date library's locales that `dateLocaleFor` looks up.
-import '../../providers/date-utils';
 
 /*
  * The agent record's `dateTimeFormat` is written in another pattern language ("dd", "yyyy",
