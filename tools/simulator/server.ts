@@ -9,6 +9,7 @@ import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
 import { registerCustomerMappingRoutes } from './routes/customer-mapping';
 import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerProfileRoutes } from './routes/profile';
 import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerStartPageRoutes } from './routes/start-page';
@@ -29,6 +30,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerSamlPageRoutes,
   registerNotificationRoutes,
   registerScheduleRoutes,
+  registerProfileRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {
