@@ -188,9 +188,26 @@ test('an agent without a country picks one, answers the participation question a
   await shown.edit.click();
   await expect(shown.country).toHaveText('Canada (+1)');
 
-  await shown.save.click();
   const question = page.locator('ion-alert.participation-confirmation');
+  // Without any contact preference "maybe later" still sends nothing and points at the line.
+  await shown.root.locator('#check-email').click();
+  await expect(shown.root.locator('#error-contact-preference')).toHaveText(
+    text('en', 'my-profile-page.at-least-one-pref'),
+  );
+  await shown.save.click();
+  await question.locator('button.zib-deselect-all-button').click();
+  await expect(question).toHaveCount(0);
+  await shown.root.locator('#check-email').click();
+  await expect(shown.root.locator('#error-contact-preference')).toHaveCount(0);
+
+  // "see participation agreement" only shows the agreement.
+  await shown.save.click();
   await expect(question).toContainText(text('en', 'my-profile-page.participation-agreement-confirmation'));
+  await question.locator('button.zib-select-all-button').click();
+  await expect(shown.root.locator('#segment-participation')).toBeInViewport();
+  expect(await sim.requestedPaths()).not.toContain(SAVE);
+
+  await shown.save.click();
   await question.locator('button.zib-deselect-all-button').click();
   await expect(infoAlert(page)).toContainText(text('en', 'my-profile-page.profile-update-success'));
   const saved = new URLSearchParams((await sim.waitForRequest(SAVE)).body ?? '');
