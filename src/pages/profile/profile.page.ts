@@ -90,9 +90,9 @@ export class ProfilePage extends BasePage {
   readonly _defaultadvnotice: number;
   readonly _defaultminaccptrade: number;
 
-  protected readonly profileInfoForm = signal<ProfileInfoForm | null>(null);
-  protected readonly enableContactInfoEdit = signal(false);
-  protected readonly areFormValuesChanged = signal(false);
+  readonly profileInfoForm = signal<ProfileInfoForm | null>(null);
+  readonly enableContactInfoEdit = signal(false);
+  readonly areFormValuesChanged = signal(false);
   protected readonly agentCountryCodeText = signal('');
   protected readonly agentContactPhone = signal<string | undefined>('');
   protected readonly agentEmail = signal<string | undefined>('');
