@@ -133,6 +133,7 @@ test('invalid values show their lines and send nothing; leaving with changes ask
   await shown.phoneInput.fill('1234');
   await shown.advanceNotice.fill('10');
   await expect(shown.phoneError).toHaveText(text('en', 'my-profile-page.phone-number-valid-message'));
+  await expectNoSeriousA11yFindings(page);
   await expect(shown.advanceNoticeError).toHaveText('Advance notice cannot be less than 30 minutes.');
   await shown.minTrade.fill('abc');
   await expect(page.locator('#error-min-trade')).toHaveText(text('en', 'validationMessages.not-a-valid-num'));
@@ -183,6 +184,7 @@ test('an agent without a country picks one, answers the participation question a
   await shown.root.locator('#select-country button.country-select-button').click();
   await shown.root.locator('#select-country ion-searchbar input').fill('cana');
   const options = shown.root.locator('#select-country li.country-option');
+  await expectNoSeriousA11yFindings(page);
   await expect(options).toHaveText(['Canada (+1)']);
   await options.first().click();
   await shown.edit.click();

@@ -24,7 +24,13 @@ export class CountrySelectComponent implements ControlValueAccessor {
   readonly searchPlaceholder = input('');
   readonly labelledBy = input<string | undefined>(undefined);
 
-  protected readonly listId = `country-select-list-${nextId++}`;
+  private readonly uid = nextId++;
+  protected readonly listId = `country-select-list-${this.uid}`;
+  protected readonly textId = `country-select-text-${this.uid}`;
+  /** The field's label followed by the shown choice, so the spoken name holds the visible text. */
+  protected readonly buttonLabelledBy = computed(() =>
+    [this.labelledBy(), this.textId].filter(Boolean).join(' '),
+  );
   protected readonly isOpen = signal(false);
   protected readonly search = signal('');
   protected readonly disabled = signal(false);
