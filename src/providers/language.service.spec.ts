@@ -54,10 +54,10 @@ describe('LanguageService', () => {
     service
       .getAppLang()
       .subscribe((code) => atSwitch.push([code, CommonUtils.selectedLanguage, userLanguage(provider)]));
-    service.changeAppLang('fr');
+    const stored = service.changeAppLang('fr');
     expect([CommonUtils.selectedLanguage, userLanguage(provider)]).toEqual(['fr', 'enfr']);
     expect(atSwitch).toEqual([]);
-    await flush();
+    await expect(stored).resolves.toBe(true);
     expect(atSwitch).toEqual([['fr', 'fr', 'enfr']]);
     expect(store.data.get('AppLang')).toBe('"fr"');
   });
@@ -79,8 +79,7 @@ describe('LanguageService', () => {
     const { service, provider } = setup(new FailingStore());
     const seen: string[] = [];
     service.getAppLang().subscribe((c) => seen.push(c));
-    service.changeAppLang('es');
-    await flush();
+    await expect(service.changeAppLang('es')).resolves.toBe(false);
     expect(seen).toEqual([]);
     expect(userLanguage(provider)).toBe('ensp');
   });

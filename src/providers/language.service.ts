@@ -11,14 +11,21 @@ export class LanguageService {
   private readonly storage = inject(KeyValueStore);
   private readonly languageSwitch = new Subject<string>();
 
-  changeAppLang(code: string): void {
+  /** Resolves true once the choice is stored and the switch is handed on, false when it could not be stored. */
+  changeAppLang(code: string): Promise<boolean> {
     const stored = this.storage.set(StorageKeys.KEY_CURRENT_LANGUAGE, code);
     // Providers take the new code for their next request without waiting for the store.
     CommonUtils.selectedLanguage = code;
     CommonUtils.isUserLanguageChanged.next(true);
-    stored.then(
-      () => this.languageSwitch.next(dictionaryLanguage(code)),
-      (e: unknown) => logger.warn('Language choice not stored', e),
+    return stored.then(
+      () => {
+        this.languageSwitch.next(dictionaryLanguage(code));
+        return true;
+      },
+      (e: unknown) => {
+        logger.warn('Language choice not stored', e);
+        return false;
+      },
     );
   }
 
@@ -29,6 +36,6 @@ export class LanguageService {
 }
 
 /** "en" stays "en"; otherwise the first "en" goes (the sign-in list's "enfr" becomes "fr"). */
-function dictionaryLanguage(code: string): string {
+export function dictionaryLanguage(code: string): string {
   return code === 'en' ? 'en' : code.replace('en', '');
 }

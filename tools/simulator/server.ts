@@ -10,6 +10,7 @@ import { registerCustomerMappingRoutes } from './routes/customer-mapping';
 import { registerEnterpriseAuthRoutes } from './routes/enterprise-auth';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPasswordRecoveryRoutes } from './routes/password-recovery';
+import { registerProfileRoutes } from './routes/profile';
 import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerSelfServiceRoutes } from './routes/self-service';
@@ -33,6 +34,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerScheduleRoutes,
   registerSelfServiceRoutes,
   registerPasswordRecoveryRoutes,
+  registerProfileRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

@@ -3,6 +3,15 @@ import { RouterModule } from '@angular/router';
 import { ChangeLanguagePage } from './change-language.page';
 
 @NgModule({
-  imports: [ChangeLanguagePage, RouterModule.forChild([{ path: '', component: ChangeLanguagePage }])],
+  imports: [
+    ChangeLanguagePage,
+    RouterModule.forChild([
+      {
+        path: '',
+        component: ChangeLanguagePage,
+        canDeactivate: [(page: ChangeLanguagePage) => page.leaveCheck()],
+      },
+    ]),
+  ],
 })
 export class ChangeLanguagePageModule {}

@@ -133,6 +133,14 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
         error: (error: unknown) => logger.warn('Error in getting Schedule Notes', error),
       }),
     );
+    // The home page stays below the language page: its dates follow a language switch at once.
+    this.subscriptions.add(
+      this.translate.onLangChange.subscribe((event) => {
+        if (this.calendarConfig() !== null) {
+          this.updateCalendarLanguage(event.lang);
+        }
+      }),
+    );
     // Kept for the page's life, as the bell must follow every published count. The stream replays
     // its last count at once, so it also gives the bell its first value.
     this.agentDetailsDataService.notificationCounts.subscribe((count) => {

@@ -12,6 +12,7 @@ import {
   type EnterpriseDemoAgent,
 } from '../demo-data';
 import { currentPassword } from '../recovery-accounts';
+import { profileOf } from '../demo-profiles';
 import { isRecord, nowMs, type SimState } from '../state';
 import { sessionTokens, type EnterpriseSessionToken } from '../tokens';
 import { takeSamlSignIn, type SamlSignInClaim } from './saml-page';
@@ -60,8 +61,13 @@ function issueAccessToken(state: SimState, session: EnterpriseSessionToken): { t
   return { token: sessionTokens(state).enterpriseAccess.issue(session, exp * 1000), exp };
 }
 
-/** The agent record the sign-in, user-data-retrieve and agent-by-token answers carry. */
-function agentRecord(session: EnterpriseSessionToken, token: string, exp: number): Record<string, unknown> {
+/** The agent record the sign-in, user-data-retrieve, agent-by-token and profile-save answers carry. */
+export function agentRecord(
+  state: SimState,
+  session: EnterpriseSessionToken,
+  token: string,
+  exp: number,
+): Record<string, unknown> {
   const { agent } = session;
   const flags = Object.fromEntries(
     ENTERPRISE_FLAG_NAMES.map((name) => [name, agent.flagsOff.includes(name) ? 'F' : 'T']),
@@ -81,26 +87,7 @@ function agentRecord(session: EnterpriseSessionToken, token: string, exp: number
     notificationCount: agent.notificationCount,
     ...flags,
     isUserParticipationAgreement: '1',
-    dnd: '',
-    extendhrspre: '',
-    vtopre: '',
-    countryid: '1',
-    mobilephone: `555010${agent.agentId.slice(-4)}`,
-    contactphone: '',
-    workemail: agent.email,
-    homeemail: '',
-    advnotice: '30',
-    defaultadvnotice: '30',
-    mintradhrs: '1',
-    defaultminaccptrade: '1',
-    rectradereq: '1',
-    getsmsid: '1',
-    getphoneid: '0',
-    getemailid: '4',
-    nonhomeagent: 'F',
-    active: 'T',
-    disclaimertext: 'Your contact details are used only to reach you about your schedule.',
-    profile_disclaimer: 'T',
+    ...profileOf(state, agent),
   };
 }
 
@@ -166,7 +153,7 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
     }
     const session = { agent, userName: saml?.user ?? userName };
     const { token, exp } = issueAccessToken(state, session);
-    return sendEnterprise(reply, agentRecord(session, token, exp));
+    return sendEnterprise(reply, agentRecord(state, session, token, exp));
   });
 
   // The app reads this answer as text.
@@ -214,7 +201,7 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
       return sendEnterprise(reply, { ...ENTERPRISE_LONG_LIVED_EXPIRED });
     }
     const { token, exp } = issueAccessToken(state, entry.data);
-    const record = agentRecord(entry.data, token, exp);
+    const record = agentRecord(state, entry.data, token, exp);
     if (!state.biometricRecordUserName) {
       delete record['username'];
     }
@@ -251,6 +238,9 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
     if (!live) {
       return sendSessionExpired(reply);
     }
-    return sendEnterprise(reply, agentRecord(live.session, live.token, live.expiresAtMs / 1000));
+    return sendEnterprise(
+      reply,
+      agentRecord(request.simSession.state, live.session, live.token, live.expiresAtMs / 1000),
+    );
   });
 }
