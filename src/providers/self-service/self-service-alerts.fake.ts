@@ -34,7 +34,18 @@ export class SelfServiceAlerts {
 
   presentAlertWithActionButton(config: ActionAlertConfig): Subject<string> {
     const answers = new Subject<string>();
-    this.asked.push({ config, answer: (id) => answers.next(id), dismiss: () => undefined });
+    this.asked.push({
+      config,
+      answer: (id) => answers.next(id),
+      // As the screen framework reports an alert closed beside its buttons.
+      dismiss: () => {
+        const element = document.createElement('ion-alert');
+        element.className = config.cssClass;
+        document.body.append(element);
+        element.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+        element.remove();
+      },
+    });
     return answers;
   }
 
