@@ -1,5 +1,11 @@
 import type { CustomerMapping, FeatureStatus, VersionJson } from './control-contract';
-import { defaultCustomerMapping, defaultFeatureToggles, defaultVersionJson } from './demo-data';
+import {
+  ENTERPRISE_FLAG_NAMES,
+  defaultCustomerMapping,
+  defaultFeatureToggles,
+  defaultVersionJson,
+  type EnterpriseFlagName,
+} from './demo-data';
 import { isDayText } from './demo-schedule';
 
 /** Values a test may change through POST /__sim/state; each route reads its own. */
@@ -22,6 +28,8 @@ export interface SimState {
   samlIncomplete: boolean;
   /** "YYYY-MM-DD": demo schedules are built around this day instead of the agent's today. */
   scheduleAnchorDate: string | null;
+  /** Flags of Enterprise agent records by user name, in place of the demo agent's own ("T" or "F"). */
+  enterpriseFlags: Record<string, Partial<Record<EnterpriseFlagName, 'T' | 'F'>>>;
 }
 
 export function defaultState(): SimState {
@@ -36,6 +44,7 @@ export function defaultState(): SimState {
     multiLanguageFlag: 'true',
     samlIncomplete: false,
     scheduleAnchorDate: null,
+    enterpriseFlags: {},
   };
 }
 
@@ -77,6 +86,16 @@ const STATE_CHECKS: { [K in keyof SimState]: (value: unknown) => value is SimSta
     value === null || typeof value === 'string' || typeof value === 'boolean',
   samlIncomplete: (value): value is boolean => typeof value === 'boolean',
   scheduleAnchorDate: (value): value is string | null => value === null || isDayText(value),
+  enterpriseFlags: (value): value is SimState['enterpriseFlags'] =>
+    isRecord(value) &&
+    Object.values(value).every(
+      (flags) =>
+        isRecord(flags) &&
+        Object.entries(flags).every(
+          ([name, flag]) =>
+            (ENTERPRISE_FLAG_NAMES as readonly string[]).includes(name) && (flag === 'T' || flag === 'F'),
+        ),
+    ),
 };
 
 /** Applies a partial state when every part of it is valid; answers the names it refused. */

@@ -60,10 +60,18 @@ function issueAccessToken(state: SimState, session: EnterpriseSessionToken): { t
 }
 
 /** The agent record the sign-in, user-data-retrieve and agent-by-token answers carry. */
-function agentRecord(session: EnterpriseSessionToken, token: string, exp: number): Record<string, unknown> {
+function agentRecord(
+  state: SimState,
+  session: EnterpriseSessionToken,
+  token: string,
+  exp: number,
+): Record<string, unknown> {
   const { agent } = session;
   const flags = Object.fromEntries(
-    ENTERPRISE_FLAG_NAMES.map((name) => [name, agent.flagsOff.includes(name) ? 'F' : 'T']),
+    ENTERPRISE_FLAG_NAMES.map((name) => [
+      name,
+      state.enterpriseFlags[agent.userName]?.[name] ?? (agent.flagsOff.includes(name) ? 'F' : 'T'),
+    ]),
   );
   return {
     status: 'success',
@@ -162,7 +170,7 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
     }
     const session = { agent, userName: saml?.user ?? userName };
     const { token, exp } = issueAccessToken(state, session);
-    return sendEnterprise(reply, agentRecord(session, token, exp));
+    return sendEnterprise(reply, agentRecord(state, session, token, exp));
   });
 
   // The app reads this answer as text.
@@ -210,7 +218,7 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
       return sendEnterprise(reply, { ...ENTERPRISE_LONG_LIVED_EXPIRED });
     }
     const { token, exp } = issueAccessToken(state, entry.data);
-    return sendEnterprise(reply, agentRecord(entry.data, token, exp));
+    return sendEnterprise(reply, agentRecord(request.simSession.state, entry.data, token, exp));
   });
 
   app.post(`${service}disable-bio-option`, (request, reply) => {
@@ -243,6 +251,9 @@ function registerAt(app: FastifyInstance, service: string, company: DemoCompany)
     if (!live) {
       return sendSessionExpired(reply);
     }
-    return sendEnterprise(reply, agentRecord(live.session, live.token, live.expiresAtMs / 1000));
+    return sendEnterprise(
+      reply,
+      agentRecord(request.simSession.state, live.session, live.token, live.expiresAtMs / 1000),
+    );
   });
 }
