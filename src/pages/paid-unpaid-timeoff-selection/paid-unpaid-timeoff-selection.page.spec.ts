@@ -99,6 +99,7 @@ function open(setup: Setup) {
   document.body.appendChild(modal);
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
+    await fixture.componentInstance.ready;
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -166,8 +167,8 @@ describe('PaidUnpaidTimeoffSelectionPage', () => {
 
   it('lists paid activities with the common balance, as text, and clears the choice on a type change', async () => {
     const p = open({ isPtoActive: 'T', allowVekPto: null, config: { ptoHrs: 8 }, ptoValue: '--:--' });
-    p.activityList.next(ACTIVITIES);
     await p.render();
+    p.activityList.next(ACTIVITIES);
     await p.openList();
     await p.pick('Unpaid leave');
     await p.chooseType('paid');

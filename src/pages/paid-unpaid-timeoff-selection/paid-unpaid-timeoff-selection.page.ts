@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -16,8 +17,8 @@ import type { RadioGroupItem } from '../../components/zib-radio-group/radio-grou
 import { ZibRadioGroupComponent } from '../../components/zib-radio-group/zib-radio-group.component';
 import { AgentDetailsDataService } from '../../providers/agent-details-data.service';
 import { logger } from '../../providers/logger';
-import { AdjustScheduleService } from '../../providers/self-service/adjust-schedule.service';
-import { SelfServiceStore } from '../../providers/self-service/self-service.store';
+import type { SelfServiceTypeConfig } from '../../providers/self-service/self-service.models';
+import type { AdjustScheduleService } from '../../providers/self-service/adjust-schedule.service';
 import {
   ActivityLists,
   ListForm,
@@ -60,8 +61,7 @@ interface ChosenActivity {
 export class PaidUnpaidTimeoffSelectionPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly agentDetailsDataService = inject(AgentDetailsDataService);
-  private readonly selfServiceStore = inject(SelfServiceStore);
-  private readonly adjustScheduleService = inject(AdjustScheduleService);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -72,7 +72,7 @@ export class PaidUnpaidTimeoffSelectionPage {
   protected readonly chosen = signal<ChosenActivity | null>(null);
   protected readonly showPendingNote = signal(false);
   protected readonly listForm = signal<ListForm>('plain');
-  protected readonly commonBalance = commonBalanceText(this.selfServiceStore.getPtoValue());
+  protected readonly commonBalance = signal('');
 
   private readonly activityLists = signal<ActivityLists | null>(null);
   private readonly selectedType = signal<string>(UNPAID);
@@ -84,7 +84,9 @@ export class PaidUnpaidTimeoffSelectionPage {
     this.agentDetailsDataService.getAllowAgentVekPto(),
   );
   /** Half hours asked for, in hours. */
-  readonly requestedHours = this.selfServiceStore.getSelfServiceSlotCount().timeoff / 2;
+  requestedHours = 0;
+  /** Settles once the store has been read and the lists requested. */
+  readonly ready: Promise<void>;
 
   /** The entries of the plain and the common-balance forms. */
   protected readonly shownActivities = computed(() => {
@@ -101,8 +103,7 @@ export class PaidUnpaidTimeoffSelectionPage {
   });
 
   constructor() {
-    this.buildTypeOptions();
-    this.requestLists();
+    this.ready = this.start().catch((e: unknown) => logger.warn('Time-off type pop-up not set up', e));
   }
 
   /** A tap on a type option. */
@@ -165,7 +166,24 @@ export class PaidUnpaidTimeoffSelectionPage {
     }
   }
 
-  private buildTypeOptions(): void {
+  /**
+   * The self-service store and requests are loaded with the pop-up's first opening: the pop-up
+   * itself ships in the start bundle, they need not.
+   */
+  private async start(): Promise<void> {
+    const [{ SelfServiceStore }, { AdjustScheduleService: Service }] = await Promise.all([
+      import('../../providers/self-service/self-service.store'),
+      import('../../providers/self-service/adjust-schedule.service'),
+    ]);
+    const store = this.injector.get(SelfServiceStore);
+    this.requestedHours = store.getSelfServiceSlotCount().timeoff / 2;
+    this.commonBalance.set(commonBalanceText(store.getPtoValue()));
+    const config = store.getSelfServiceConfigFor('timeoff');
+    this.buildTypeOptions(config);
+    this.requestLists(this.injector.get(Service));
+  }
+
+  private buildTypeOptions(config: SelfServiceTypeConfig | null | undefined): void {
     this.translate
       .get([TEXT_KEYS.paid, TEXT_KEYS.unpaid])
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
@@ -178,7 +196,7 @@ export class PaidUnpaidTimeoffSelectionPage {
                 unpaid: texts[TEXT_KEYS.unpaid] ?? TEXT_KEYS.unpaid,
               },
               this.setup,
-              this.selfServiceStore.getSelfServiceConfigFor('timeoff'),
+              config,
               this.requestedHours,
             ),
           );
@@ -187,16 +205,14 @@ export class PaidUnpaidTimeoffSelectionPage {
       });
   }
 
-  private requestLists(): void {
+  private requestLists(service: AdjustScheduleService): void {
     if (this.setup === 'unsettled') {
       return;
     }
     if (this.setup === 'vek') {
-      this.listen(this.adjustScheduleService.getPTOActivityList(), (reply) => this.getPtoResponse(reply));
+      this.listen(service.getPTOActivityList(), (reply) => this.getPtoResponse(reply));
     }
-    this.listen(this.adjustScheduleService.getActivityListPTO(), (reply) =>
-      this.activityLists.set(activityListsOf(reply)),
-    );
+    this.listen(service.getActivityListPTO(), (reply) => this.activityLists.set(activityListsOf(reply)));
   }
 
   /** A failed list stays empty: only Cancel then leads on, and the request chain told the agent. */
