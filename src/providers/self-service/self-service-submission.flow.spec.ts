@@ -343,6 +343,19 @@ describe('SelfServiceSubmissionFlow', () => {
     expect(t.store.getSelfServiceSlotCount().timeon).toBe(1);
   });
 
+  it('tells the agent when a pop-up cannot open, and can be started again', async () => {
+    const t = setUp({ isPTOActive: 'F', allowAgentVEKPTO: 'F' });
+    http = t.http;
+    t.select('timeoff', '09:30');
+    vi.spyOn(t.navigation, 'openModal').mockRejectedValueOnce(new Error('no modal'));
+    await t.flow.selectActivityTypeForTimeOff(t.host);
+    expect(t.alerts.toasts).toEqual(['Something went wrong. Please try again']);
+    expect(t.flags).toEqual([true, false]);
+    const again = t.flow.selectActivityTypeForTimeOff(t.host);
+    await (await t.modal(0)).dismiss();
+    await again;
+  });
+
   it('ignores a second tap while a run is under way', async () => {
     const t = setUp({ isPTOActive: 'F', allowAgentVEKPTO: 'F' });
     http = t.http;

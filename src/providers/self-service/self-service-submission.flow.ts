@@ -99,7 +99,8 @@ export class SelfServiceSubmissionFlow {
     try {
       end = await this.runFlow(host);
     } catch (e) {
-      logger.warn('Self-service submission stopped', e);
+      // A pop-up that could not open, for instance: the agent must not be left waiting.
+      this.reportFailure('Self-service submission stopped', e);
     } finally {
       this.running = false;
       // A page the agent stays on must ask again before a new selection is lost.
