@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import type { RequestLogEntry, ScriptRule } from '../tools/simulator/control-contract';
+import type { RequestLogEntry, ScriptRule, SelfServiceSubmission } from '../tools/simulator/control-contract';
 
 /** Which requests a scripted rule answers (see ScriptRule). */
 export type ScriptMatch = Pick<ScriptRule, 'method' | 'host' | 'times'>;
@@ -50,6 +50,12 @@ export class SimulatorControl {
   async log(): Promise<RequestLogEntry[]> {
     const response = await this.ok(this.api.get('/__sim/log'));
     return (await response.json()) as RequestLogEntry[];
+  }
+
+  /** The self-service requests the simulator answered (submissions, override checks, swap saves), in order. */
+  async selfServiceSubmissions(): Promise<SelfServiceSubmission[]> {
+    const response = await this.ok(this.api.get('/__sim/self-service/submissions'));
+    return (await response.json()) as SelfServiceSubmission[];
   }
 
   async clearLog(): Promise<void> {

@@ -239,3 +239,112 @@ test.describe('time-off lists and submissions', () => {
     expect(((await bad.json()) as Element[])[0]).toMatchObject({ ErrorCode: 1403 });
   });
 });
+
+test.describe('overrides, refusals and the record of submissions', () => {
+  const extra = encodeURIComponent(
+    '[{"platform":"Android","isNative":true,"ptoActivity":"VAC","ptoType":"paid"}]',
+  );
+  const mapOf = (...slots: string[]) =>
+    encodeURIComponent(
+      JSON.stringify(
+        Object.fromEntries(
+          slots.map((slot, i) => [
+            String(i + 1),
+            {
+              slot,
+              value: { decision: 'D', className: 'x', shiftstarttime: '2027-03-10', date: '2027-03-10' },
+            },
+          ]),
+        ),
+      ),
+    );
+
+  test('lists the intervals under override and records the check', async ({ request, sim }) => {
+    const token = await tokenOf(request);
+    const response = await request.post(`${SERVICE}agentScheduleChangePopUp`, {
+      data:
+        `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${extra}` +
+        `&slotObject=${mapOf('14:30', '15:00', '16:30')}&source=vto&type=individual&count=3&maxWeekAllowed=3` +
+        `&accesstoken=${encodeURIComponent(token)}`,
+      headers: FORM,
+    });
+    const [answer] = (await response.json()) as Element[];
+    expect(answer).toEqual({
+      status: 'success',
+      data: {
+        slots: [
+          { date: '03/10/2027', startTime: '03:00 PM', endTime: '03:30 PM', scheduleCode: 'Phone' },
+          { date: '03/10/2027', startTime: '04:30 PM', endTime: '05:00 PM', scheduleCode: 'Phone' },
+        ],
+        message: 'A self-service override is active for these times.',
+        result: 'Your request will be reviewed by your supervisor.',
+      },
+    });
+    const [record] = await sim.selfServiceSubmissions();
+    expect(record).toMatchObject({ operation: 'agentScheduleChangePopUp', answer });
+    expect(record?.fields['type']).toBe('individual');
+  });
+
+  test('refuses a time-on request for a closed half hour, with a message that says so', async ({
+    request,
+    sim,
+  }) => {
+    const token = await tokenOf(request);
+    const response = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgent`, {
+      data:
+        `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${extra}&username=alex.morgan` +
+        `&accesstoken=${encodeURIComponent(token)}&type=%5B%5D&password=` +
+        `&slotObjectEXE=${mapOf('19:00', '19:30')}&slotObjectVTO=%7B%7D&countEXE=2&countVTO=0`,
+      headers: FORM,
+    });
+    expect(await response.json()).toEqual([
+      {
+        status: 'success',
+        messageEXE: 'Your time on request could not be processed: 07:30 PM is closed for requests.',
+      },
+    ]);
+    const [record] = await sim.selfServiceSubmissions();
+    expect(record?.fields['countEXE']).toBe('2');
+  });
+
+  test('answers a swap that takes in a closed half hour with an error element', async ({ request, sim }) => {
+    const token = await tokenOf(request);
+    const body = (swapIn: string) =>
+      `deviceid=uuid-9&messagedevicetoken=null&extraParameter=${extra}&username=&accesstoken=${encodeURIComponent(token)}` +
+      `&password=&type=individual&count=1&countSwapoutVTO=1&swapStatus=swapin&slotObject=${swapIn}` +
+      `&slotObjectSwapOut=${mapOf('09:00')}&source=swap`;
+    const refused = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgentSWAP`, {
+      data: body(mapOf('19:30')),
+      headers: FORM,
+    });
+    expect(await refused.json()).toEqual([
+      { ErrorCode: 1421, Description: 'The swap could not be saved: 07:30 PM is no longer open for swaps.' },
+    ]);
+    const saved = await request.post(`${SERVICE}agentSaveSelectedScheduleByAgentSWAP`, {
+      data: body(mapOf('18:00')),
+      headers: FORM,
+    });
+    expect(await saved.json()).toEqual([
+      { status: 'success', messageSWAP: 'Your swap of 1 intervals has been submitted.' },
+    ]);
+    expect((await sim.selfServiceSubmissions()).map((s) => s.operation)).toEqual([
+      'agentSaveSelectedScheduleByAgentSWAP',
+      'agentSaveSelectedScheduleByAgentSWAP',
+    ]);
+    await sim.reset();
+    expect(await sim.selfServiceSubmissions()).toEqual([]);
+  });
+
+  test('gives an agent record the flags a test sets', async ({ request, sim }) => {
+    await sim.setState({ enterpriseFlags: { 'alex.morgan': { allowAgentVEKPTO: 'F', isPTOActive: 'T' } } });
+    const response = await request.post(`${SERVICE}authen_login_devicecc`, {
+      form: { username: alex!.userName, password: alex!.password, custid: '1' },
+    });
+    const [record] = (await response.json()) as Element[];
+    expect(record).toMatchObject({ allowAgentVEKPTO: 'F', isPTOActive: 'T', swapFlag: 'T' });
+    const refused = await request.post('/__sim/state', {
+      data: { enterpriseFlags: { 'alex.morgan': { swapFlag: 'yes' } } },
+    });
+    expect(refused.status()).toBe(400);
+  });
+});

@@ -82,3 +82,15 @@ export interface FeatureStatus {
   /** "*" for every tenant, otherwise the tenants the feature is on for. */
   onTenants: '*' | string[];
 }
+
+/** A self-service request the simulator accepted, as GET /__sim/self-service/submissions lists it. */
+export interface SelfServiceSubmission {
+  /** The operation's last path segment, e.g. "agentSaveSelectedScheduleByAgent". */
+  operation: string;
+  /** The form fields as received, decoded. */
+  fields: Record<string, string>;
+  /** Element 0 of the simulator's answer. */
+  answer: unknown;
+  /** ISO 8601 arrival time. */
+  time: string;
+}

@@ -140,7 +140,9 @@ export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
     dateTimeFormat: 'MMM dd, yyyy hh:mm a',
     notificationCount: 0,
     // A narrower menu and self-service than the first agent's.
+    // Paid time off kept by the WFM engine: the time-off pop-up offers its balances.
     flagsOff: [
+      'isPTOActive',
       'trade_schedule',
       'intelligent_scheduler',
       'swapFlag',
@@ -198,6 +200,22 @@ export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
     dateTimeFormat: 'MM/dd/yyyy',
     notificationCount: 0,
     flagsOff: [],
+  },
+  {
+    // Paid time off kept by the WFM server: the time-off pop-up offers the paid activity list.
+    company: ENTERPRISE_COMPANY,
+    userName: 'dana.fox',
+    password: 'Demo#2027',
+    firstName: 'Dana',
+    lastName: 'Fox',
+    agentID: 'DFOX',
+    agentId: '10236',
+    email: 'dana.fox@demo.example',
+    timeZone: 'America/New_York',
+    startDayOfWeek: '1',
+    dateTimeFormat: 'MM/dd/yyyy',
+    notificationCount: 0,
+    flagsOff: ['allowAgentVEKPTO'],
   },
 ];
 

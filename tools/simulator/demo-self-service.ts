@@ -302,3 +302,44 @@ export const PTO_BALANCES = [
     balances: { unit: 'DAYS', balance: 2 },
   },
 ] as const;
+
+/** Time off asked for in these half hours of any day falls under a self-service override. */
+export const OVERRIDE_WINDOW = { from: '15:00', to: '17:00' } as const;
+export const OVERRIDE_TEXTS = {
+  message: 'A self-service override is active for these times.',
+  result: 'Your request will be reviewed by your supervisor.',
+  scheduleCode: 'Phone',
+} as const;
+
+/** Half hours the server refuses to give out, by kind: the answer carries a refusal instead of "submitted". */
+export const REFUSED_SLOTS = { timeon: '19:30', timeoff: '11:30', swapin: '19:30' } as const;
+
+export function refusalText(kind: 'time on' | 'time off', slot: string): string {
+  return `Your ${kind} request could not be processed: ${displayOf(slot)} is closed for requests.`;
+}
+
+export const SWAP_REFUSAL = {
+  ErrorCode: 1421,
+  Description: `The swap could not be saved: ${displayOf(REFUSED_SLOTS.swapin)} is no longer open for swaps.`,
+} as const;
+
+function nextHalfHour(slot: string): string {
+  const [h, m] = slot.split(':').map(Number) as [number, number];
+  const minutes = h * 60 + m + 30;
+  return `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/** The intervals of a time-off selection that fall under the override, as the check lists them. */
+export function overrideSlots(selected: readonly { slot: string; date: DayText }[]): object[] {
+  return selected
+    .filter(({ slot }) => between(slot, OVERRIDE_WINDOW.from, OVERRIDE_WINDOW.to))
+    .map(({ slot, date }) => {
+      const [y, mo, d] = date.split('-');
+      return {
+        date: `${mo}/${d}/${y}`,
+        startTime: displayOf(slot),
+        endTime: displayOf(nextHalfHour(slot)),
+        scheduleCode: OVERRIDE_TEXTS.scheduleCode,
+      };
+    });
+}

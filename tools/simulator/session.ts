@@ -1,5 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import { SESSION_HEADER, type RequestLogEntry, type ScriptRule } from './control-contract';
+import {
+  SESSION_HEADER,
+  type RequestLogEntry,
+  type ScriptRule,
+  type SelfServiceSubmission,
+} from './control-contract';
 import { defaultState, type SimState } from './state';
 
 /** One test's (or the demo's) view of the simulator: its state, scripts and request log. */
@@ -7,9 +12,12 @@ export class SimSession {
   log: RequestLogEntry[] = [];
   scripts: ScriptRule[] = [];
   state: SimState = defaultState();
+  /** The self-service requests answered, in arrival order. */
+  submissions: SelfServiceSubmission[] = [];
 
   reset(): void {
     this.log = [];
+    this.submissions = [];
     this.scripts = [];
     this.state = defaultState();
   }

@@ -1,5 +1,11 @@
 import type { CustomerMapping, FeatureStatus, VersionJson } from './control-contract';
-import { defaultCustomerMapping, defaultFeatureToggles, defaultVersionJson } from './demo-data';
+import {
+  ENTERPRISE_FLAG_NAMES,
+  defaultCustomerMapping,
+  defaultFeatureToggles,
+  defaultVersionJson,
+  type EnterpriseFlagName,
+} from './demo-data';
 import { isDayText } from './demo-schedule';
 
 /** Values a test may change through POST /__sim/state; each route reads its own. */
@@ -24,6 +30,8 @@ export interface SimState {
   scheduleAnchorDate: string | null;
   /** False: the biometric start's agent record (user-data-retrieve) carries no `username`. */
   biometricRecordUserName: boolean;
+  /** Flags of Enterprise agent records by user name, in place of the demo agent's own ("T" or "F"). */
+  enterpriseFlags: Record<string, Partial<Record<EnterpriseFlagName, 'T' | 'F'>>>;
 }
 
 export function defaultState(): SimState {
@@ -39,6 +47,7 @@ export function defaultState(): SimState {
     samlIncomplete: false,
     scheduleAnchorDate: null,
     biometricRecordUserName: true,
+    enterpriseFlags: {},
   };
 }
 
@@ -81,6 +90,16 @@ const STATE_CHECKS: { [K in keyof SimState]: (value: unknown) => value is SimSta
   samlIncomplete: (value): value is boolean => typeof value === 'boolean',
   scheduleAnchorDate: (value): value is string | null => value === null || isDayText(value),
   biometricRecordUserName: (value): value is boolean => typeof value === 'boolean',
+  enterpriseFlags: (value): value is SimState['enterpriseFlags'] =>
+    isRecord(value) &&
+    Object.values(value).every(
+      (flags) =>
+        isRecord(flags) &&
+        Object.entries(flags).every(
+          ([name, flag]) =>
+            (ENTERPRISE_FLAG_NAMES as readonly string[]).includes(name) && (flag === 'T' || flag === 'F'),
+        ),
+    ),
 };
 
 /** Applies a partial state when every part of it is valid; answers the names it refused. */

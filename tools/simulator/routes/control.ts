@@ -32,6 +32,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
     return reply.code(204).send();
   });
 
+  app.get('/__sim/self-service/submissions', (request, reply) => reply.send(request.simSession.submissions));
+
   app.get('/__sim/state', (request, reply) => reply.send(request.simSession.state));
   app.post('/__sim/state', (request, reply) => {
     if (!isRecord(request.body)) {

@@ -70,7 +70,10 @@ export function agentRecord(
 ): Record<string, unknown> {
   const { agent } = session;
   const flags = Object.fromEntries(
-    ENTERPRISE_FLAG_NAMES.map((name) => [name, agent.flagsOff.includes(name) ? 'F' : 'T']),
+    ENTERPRISE_FLAG_NAMES.map((name) => [
+      name,
+      state.enterpriseFlags[agent.userName]?.[name] ?? (agent.flagsOff.includes(name) ? 'F' : 'T'),
+    ]),
   );
   return {
     status: 'success',

@@ -2,9 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addDays, daysBetween, isDayText } from '../demo-schedule';
 import {
   NO_ACCESS_TEXT,
+  OVERRIDE_TEXTS,
   PTO_ACTIVITIES,
   PTO_BALANCES,
+  REFUSED_SLOTS,
   SELF_SERVICE_REFUSALS,
+  SWAP_REFUSAL,
+  overrideSlots,
+  refusalText,
   allowedRange,
   availableDates,
   kindConfigs,
@@ -63,6 +68,20 @@ function isSlotRequestMap(
         isDayText(entry['value']['date']),
     )
   );
+}
+
+/** The selected intervals of a request map, in key order. */
+function selectedOf(map: Record<string, { slot: string; value: Record<string, string> }>) {
+  return Object.values(map).map((entry) => ({ slot: entry.slot, date: entry.value['date'] as string }));
+}
+
+/** Keeps what was accepted, so that tests can read back exactly what the app sent. */
+function recordSubmission(request: FastifyRequest, operation: string, answer: unknown): void {
+  const body = isRecord(request.body) ? request.body : {};
+  const fields = Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [name, typeof value === 'string' ? value : String(value)]),
+  );
+  request.simSession.submissions.push({ operation, fields, answer, time: new Date().toISOString() });
 }
 
 function isWholeText(value: string | undefined): boolean {
@@ -167,14 +186,28 @@ function registerAt(app: FastifyInstance, service: string): void {
     if (extraOf(request) === undefined) {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badExtra });
     }
-    const on = Object.keys(onMap).length;
-    const off = Object.keys(offMap).length;
-    return sendEnterprise(
-      reply,
-      on > 0
-        ? { status: 'success', messageEXE: `Your time on request for ${on} intervals has been submitted.` }
-        : { status: 'success', messageVTO: `Your time off request for ${off} intervals has been submitted.` },
-    );
+    const on = selectedOf(onMap);
+    const off = selectedOf(offMap);
+    const refusedOn = on.find(({ slot }) => slot === REFUSED_SLOTS.timeon);
+    const refusedOff = off.find(({ slot }) => slot === REFUSED_SLOTS.timeoff);
+    let answer: Record<string, unknown>;
+    if (refusedOn) {
+      answer = { status: 'success', messageEXE: refusalText('time on', refusedOn.slot) };
+    } else if (refusedOff) {
+      answer = { status: 'success', messageVTO: refusalText('time off', refusedOff.slot) };
+    } else if (on.length > 0) {
+      answer = {
+        status: 'success',
+        messageEXE: `Your time on request for ${on.length} intervals has been submitted.`,
+      };
+    } else {
+      answer = {
+        status: 'success',
+        messageVTO: `Your time off request for ${off.length} intervals has been submitted.`,
+      };
+    }
+    recordSubmission(request, 'agentSaveSelectedScheduleByAgent', answer);
+    return sendEnterprise(reply, answer);
   });
 
   app.post(`${service}agentScheduleChangePopUp`, (request, reply) => {
@@ -182,10 +215,20 @@ function registerAt(app: FastifyInstance, service: string): void {
     if (!live) {
       return sendSessionExpired(reply);
     }
-    if (!isSlotRequestMap(jsonField(request, 'slotObject')) || bodyField(request, 'source') !== 'vto') {
+    const selection = jsonField(request, 'slotObject');
+    if (!isSlotRequestMap(selection) || bodyField(request, 'source') !== 'vto') {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badSelection });
     }
-    return sendEnterprise(reply, { status: 'success', data: { slots: [], message: '', result: '' } });
+    const slots = overrideSlots(selectedOf(selection));
+    const answer =
+      slots.length > 0
+        ? {
+            status: 'success',
+            data: { slots, message: OVERRIDE_TEXTS.message, result: OVERRIDE_TEXTS.result },
+          }
+        : { status: 'success', data: { slots: [], message: '', result: '' } };
+    recordSubmission(request, 'agentScheduleChangePopUp', answer);
+    return sendEnterprise(reply, answer);
   });
 
   app.post(`${service}getActivityListPTO`, (request, reply) => {
@@ -231,9 +274,14 @@ function registerAt(app: FastifyInstance, service: string): void {
     if (!isSlotRequestMap(swapIn) || !isSlotRequestMap(swapOut) || bodyField(request, 'source') !== 'swap') {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badSelection });
     }
-    return sendEnterprise(reply, {
-      status: 'success',
-      messageSWAP: `Your swap of ${Object.keys(swapOut).length} intervals has been submitted.`,
-    });
+    const refused = selectedOf(swapIn).some(({ slot }) => slot === REFUSED_SLOTS.swapin);
+    const answer = refused
+      ? { ...SWAP_REFUSAL }
+      : {
+          status: 'success',
+          messageSWAP: `Your swap of ${Object.keys(swapOut).length} intervals has been submitted.`,
+        };
+    recordSubmission(request, 'agentSaveSelectedScheduleByAgentSWAP', answer);
+    return sendEnterprise(reply, answer);
   });
 }
