@@ -1,0 +1,18 @@
+import { CommonUtils } from '../../providers/common-utils';
+
+/** The date library's locales of the app's languages, all registered by `dateUtils`. */
+const APP_DATE_LOCALES: ReadonlySet<string> = new Set(['de', 'en', 'es', 'fr', 'ja', 'nl', 'pt']);
+
+export const DEFAULT_DATE_LOCALE = 'en';
+
+/**
+ * The date locale of a stored interface language. Only the app's own languages map to a
+ * locale; anything else, a damaged stored value included, formats in English.
+ */
+export function dateLocaleOf(code: unknown): string {
+  if (typeof code !== 'string') {
+    return DEFAULT_DATE_LOCALE;
+  }
+  const name = CommonUtils.checklocale(code);
+  return APP_DATE_LOCALES.has(name) ? name : DEFAULT_DATE_LOCALE;
+}
