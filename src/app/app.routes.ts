@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
 import { ScheduleTradePage } from '../pages/schedule-trade/schedule-trade.page';
-import { AdjustSchedulePage } from '../pages/adjust-schedule/adjust-schedule.page';
 import { SearchAgentsPage } from '../pages/search-agents/search-agents.page';
 import { PaidUnpaidTimeoffSelectionPage } from '../pages/paid-unpaid-timeoff-selection/paid-unpaid-timeoff-selection.page';
 import { ScheduleSummaryPage } from '../pages/schedule-summary/schedule-summary.page';
@@ -18,7 +17,6 @@ import { PAGE_TABLE, PageName } from './page-names';
  */
 export const START_BUNDLE_PAGES = {
   ScheduleTradePage,
-  AdjustSchedulePage,
   SearchAgentsPage,
   PaidUnpaidTimeoffSelectionPage,
   ScheduleSummaryPage,
