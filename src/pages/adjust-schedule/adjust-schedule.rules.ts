@@ -2,6 +2,7 @@ import type { WeekViewInfo } from '../../components/zib-week-view-slider/week-vi
 import { CommonUtils } from '../../providers/common-utils';
 import { dateUtils } from '../../providers/date-utils';
 import type { SelfServiceSlotCount } from '../../providers/self-service/self-service.models';
+import { dayOfParam } from './day-param';
 
 export const DAY_PATTERN = 'YYYY-MM-DD';
 /** English month abbreviations, whatever the interface language. */
@@ -14,17 +15,7 @@ export const FOOTER_LABEL_KEYS = { next: 'next', submit: 'selfservice-page.submi
  * real calendar day; anything else (missing included) gives the day of `now`.
  */
 export function selfServiceDayOf(value: unknown, now: Date): string {
-  if (value instanceof Date && !Number.isNaN(value.getTime())) {
-    return dateUtils.format(value, DAY_PATTERN);
-  }
-  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) {
-    const day = dateUtils.parse(value);
-    // A text such as "2027-02-30" would roll over into March; it is no day.
-    if (!Number.isNaN(day.getTime()) && dateUtils.format(day, DAY_PATTERN) === value) {
-      return value;
-    }
-  }
-  return dateUtils.format(now, DAY_PATTERN);
+  return dateUtils.format(dayOfParam(value) ?? now, DAY_PATTERN);
 }
 
 /**
