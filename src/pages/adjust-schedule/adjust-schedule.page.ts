@@ -31,6 +31,7 @@ import { createLeaveGuard } from '../../providers/leave-guard';
 import { logger } from '../../providers/logger';
 import type { TimeSlot } from '../../providers/models/time-slot';
 import { NavigationService } from '../../providers/navigation.service';
+import { SelfServiceSubmissionFlow } from '../../providers/self-service/self-service-submission.flow';
 import { SelfServiceStore } from '../../providers/self-service/self-service.store';
 import {
   hasSelection,
@@ -85,12 +86,15 @@ const SELECT_ALL_KEYS = {
     TranslatePipe,
   ],
   host: { '[attr.data-date]': 'shownDayIso()' },
+  // The flow keeps the last time-off type for as long as the page lives.
+  providers: [SelfServiceSubmissionFlow],
 })
 export class AdjustSchedulePage extends BasePage {
   private readonly navigation = inject(NavigationService);
   private readonly selfServiceStore = inject(SelfServiceStore);
   private readonly zibAlertProvider = inject(ZibAlertProvider);
   private readonly translate = inject(TranslateService);
+  private readonly submissionFlow = inject(SelfServiceSubmissionFlow);
   private readonly slotList = viewChild<ElementRef<HTMLElement>>('slotList');
 
   /** The shown day, "YYYY-MM-DD". */
@@ -151,6 +155,15 @@ export class AdjustSchedulePage extends BasePage {
     this.selfServiceDate.set(dateUtils.format(day, DAY_PATTERN));
     this.toogleDateContainerState();
     this.getAgentSelfServiceDetails();
+  }
+
+  /** The footer button: time off asks for its type first; a swap out goes on to the swap-in page. */
+  selectActivityTypeForTimeOff(): Promise<void> {
+    return this.submissionFlow.selectActivityTypeForTimeOff({
+      selfServiceDate: () => this.selfServiceDate(),
+      setSubmitButtonClicked: (value) => (this.isSubmitButtonClicked = value),
+      reloadDay: () => this.getAgentSelfServiceDetails(),
+    });
   }
 
   getAgentSelfServiceDetails(): void {
