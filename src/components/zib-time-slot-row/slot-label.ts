@@ -1,7 +1,11 @@
 import { TranslateService } from '@ngx-translate/core';
 
-/** A cell's label: markup from the app's own dictionaries, or plain text. */
-export type SlotLabel = { readonly markup: string } | { readonly text: string };
+/**
+ * A cell's label: the lines of a dictionary text whose only markup is its line blocks, other
+ * markup from the app's own dictionaries, or plain text.
+ */
+export type SlotLabel =
+  { readonly lines: readonly string[] } | { readonly markup: string } | { readonly text: string };
 
 /** The providers' label for a cell that shows nothing. */
 export const EMPTY_LABEL_MARKUP = '<div></div>';
@@ -23,8 +27,25 @@ export function slotLabelOf(label: string | null | undefined, translate: Transla
   if (translate.hasTranslationKey(key)) {
     const text: unknown = translate.instant(key);
     if (typeof text === 'string') {
-      return { markup: text };
+      const lines = lineBlocksOf(text);
+      return lines ? { lines } : { markup: text };
     }
   }
   return { text: label };
+}
+
+const LINE_BLOCK_TAG = /<\/?div>/giu;
+const ENTITY_OR_TAG = /[<>&]/u;
+
+/**
+ * The lines of a text marked up only with line blocks ("Request <div>Swap</div>"), or null
+ * when it holds any other markup. Shown as text, such labels need no parsing or sanitising:
+ * a day's 96 labels would otherwise each be parsed on every redraw.
+ */
+export function lineBlocksOf(text: string): string[] | null {
+  const parts = text.split(LINE_BLOCK_TAG);
+  if (parts.some((part) => ENTITY_OR_TAG.test(part))) {
+    return null;
+  }
+  return parts.map((part) => part.trim()).filter((part) => part !== '');
 }

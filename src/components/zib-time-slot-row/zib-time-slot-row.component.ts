@@ -112,6 +112,10 @@ export class ZibTimeSlotRowComponent {
     this[name].update((expanded) => !expanded);
   }
 
+  protected isLines(label: SlotLabel): label is { readonly lines: readonly string[] } {
+    return 'lines' in label;
+  }
+
   protected isMarkup(label: SlotLabel): label is { readonly markup: string } {
     return 'markup' in label;
   }
