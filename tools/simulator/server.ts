@@ -13,6 +13,7 @@ import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerSelfServiceRoutes } from './routes/self-service';
 import { registerStartPageRoutes } from './routes/start-page';
+import { registerTradeRoutes } from './routes/trade';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
 import { SessionRegistry } from './session';
@@ -31,6 +32,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerNotificationRoutes,
   registerScheduleRoutes,
   registerSelfServiceRoutes,
+  registerTradeRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {
