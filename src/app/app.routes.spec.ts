@@ -34,10 +34,9 @@ describe('route table', () => {
     },
   );
 
-  it('keeps the ten start-bundle pages reachable by name, each the class its lazy route shows', async () => {
+  it('keeps the nine start-bundle pages reachable by name, each the class its lazy route shows', async () => {
     expect(Object.keys(START_BUNDLE_PAGES).sort()).toEqual(
       [
-        'ScheduleTradePage',
         'AdjustSchedulePage',
         'SearchAgentsPage',
         'PaidUnpaidTimeoffSelectionPage',

@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
-import { ScheduleTradePage } from '../pages/schedule-trade/schedule-trade.page';
 import { AdjustSchedulePage } from '../pages/adjust-schedule/adjust-schedule.page';
 import { SearchAgentsPage } from '../pages/search-agents/search-agents.page';
 import { PaidUnpaidTimeoffSelectionPage } from '../pages/paid-unpaid-timeoff-selection/paid-unpaid-timeoff-selection.page';
@@ -14,10 +13,10 @@ import { PAGE_TABLE, PageName } from './page-names';
 
 /**
  * Pages whose screens ship in the start bundle so that they open (often as modals) without
- * loading a module first. They keep their lazy routes as well.
+ * loading a module first. They keep their lazy routes as well. The trade page is only ever
+ * pushed, and its rows and requests would weigh on every start, so it loads with its route.
  */
 export const START_BUNDLE_PAGES = {
-  ScheduleTradePage,
   AdjustSchedulePage,
   SearchAgentsPage,
   PaidUnpaidTimeoffSelectionPage,
