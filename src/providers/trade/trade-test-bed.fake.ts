@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../platform/device-info.port';
@@ -31,10 +32,14 @@ export function baseFields(extraParameter: string): string {
 export const STANDARD_EXTRA =
   '[{"platform":"Android","userLanguage":"en","version":"3.0.6","clientid":"Key-1","isNative":true}]';
 
-/** A signed-in agent on an activated host of the given back end; `http` answers the requests. */
+/**
+ * A signed-in agent on an activated host of the given back end; `http` answers the requests.
+ * `providers` come last, so they may replace the defaults.
+ */
 export function setUpTradeTestBed(
   backEnd: 'enterprise' | 'cloud',
   activationKey = 'Key-1',
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): { http: HttpTestingController; session: AgentDetailsDataService } {
   TestBed.configureTestingModule({
     providers: [
@@ -42,6 +47,7 @@ export function setUpTradeTestBed(
       provideHttpClientTesting(),
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9', 'Android', '14') },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      ...providers,
     ],
   });
   const session = TestBed.inject(AgentDetailsDataService);
