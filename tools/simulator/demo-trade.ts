@@ -41,6 +41,16 @@ export const ENTERPRISE_E_START_L_STOP = {
 /** The refusal when a chosen interval starts within the advance notice. */
 export const ADVANCE_NOTICE_TEXT = 'Trades must be requested at least 24 hours ahead <advance notice>.';
 
+/** Error codes of malformed trade requests (not session codes, so the app stays signed in). */
+export const TRADE_ERRORS = {
+  badDay: { ErrorCode: 1501, Description: 'The day is not a date (YYYY-MM-DD).' },
+  badExtra: { ErrorCode: 1502, Description: 'extraParameter is not readable.' },
+  badSettings: { ErrorCode: 1503, Description: 'advNotice and minSwap must be the configured values.' },
+} as const;
+
+/** The validation's refusal when an event is unknown or no longer tradable. */
+export const NOT_TRADABLE_TEXT = 'The selected intervals are no longer tradable.';
+
 /** The cloud platform's trade configuration. */
 export const CLOUD_TRADE_CONFIG = {
   giveAwayTrade: true,

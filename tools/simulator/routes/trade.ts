@@ -10,6 +10,8 @@ import {
 import { HALF_HOURS } from '../demo-self-service';
 import {
   ADVANCE_NOTICE_TEXT,
+  NOT_TRADABLE_TEXT,
+  TRADE_ERRORS,
   CLOUD_SPLIT_SHIFT_FROM,
   CLOUD_TRADE_CONFIG,
   CLOUD_TRADE_PARTNERS,
@@ -35,16 +37,6 @@ import {
   sendSessionExpired,
 } from './enterprise-auth';
 import { scheduleAnchor } from './schedule';
-
-/** Error codes of malformed trade requests (not session codes, so the app stays signed in). */
-export const TRADE_ERRORS = {
-  badDay: { ErrorCode: 1501, Description: 'The day is not a date (YYYY-MM-DD).' },
-  badExtra: { ErrorCode: 1502, Description: 'extraParameter is not readable.' },
-  badSettings: { ErrorCode: 1503, Description: 'advNotice and minSwap must be the configured values.' },
-} as const;
-
-/** The validation's refusal when an event is unknown or no longer tradable. */
-export const NOT_TRADABLE_TEXT = 'The selected intervals are no longer tradable.';
 
 const EVENT = /^EV(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})$/;
 const CLOUD_SLOT = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/;
