@@ -15,6 +15,7 @@ import { registerSamlPageRoutes } from './routes/saml-page';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerSelfServiceRoutes } from './routes/self-service';
 import { registerStartPageRoutes } from './routes/start-page';
+import { registerTradeRoutes } from './routes/trade';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
 import { SessionRegistry } from './session';
@@ -35,6 +36,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerSelfServiceRoutes,
   registerPasswordRecoveryRoutes,
   registerProfileRoutes,
+  registerTradeRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {
