@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Route, Router } from '@angular/router';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 import { BEING_RENDER_CLASS } from '../providers/activation-prompt-dom';
@@ -203,6 +203,22 @@ describe('PagePreloadingStrategy', () => {
     preload('bio-logout', 'low');
 
     expect(loaded).toContain('bio-logout');
+  });
+
+  it('lets a page that cannot be fetched in the background fail quietly', async () => {
+    navigationEnd('/login');
+    await firstScreenPaintedAndIdle();
+    const results: unknown[] = [];
+    const failures: unknown[] = [];
+    const offline = (): Observable<unknown> =>
+      throwError(() => new TypeError('Failed to fetch dynamically imported module'));
+    strategy
+      .preload({ path: 'schedule', data: { preload: 'low' } }, offline)
+      .subscribe({ next: (value) => results.push(value), error: (error: unknown) => failures.push(error) });
+    await frames.idle();
+
+    expect(failures).toEqual([]);
+    expect(results).toEqual([null]);
   });
 
   it('starts anyway when no page has been shown for a while after start-up, once quiet', async () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, from, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
+import { Observable, catchError, filter, from, merge, of, shareReplay, switchMap, take, timer } from 'rxjs';
 import { BEING_RENDER_CLASS } from '../providers/activation-prompt-dom';
 import { LazyOverlays } from '../providers/lazy-overlays';
 import { logger } from '../providers/logger';
@@ -81,7 +81,14 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
     if (route.data?.['preload'] !== 'low') {
       return of(null);
     }
-    return this.startUpDone$.pipe(switchMap(() => load()));
+    // Offline or on a failing network a chunk may not come; the page loads when it is opened.
+    return this.startUpDone$.pipe(
+      switchMap(() => load()),
+      catchError((error: unknown) => {
+        logger.warn(`Page ${route.path ?? ''} not preloaded`, error);
+        return of(null);
+      }),
+    );
   }
 
   /**
