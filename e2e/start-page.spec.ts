@@ -21,6 +21,9 @@ async function holdTheClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date('2027-03-01T08:00:01Z'));
 }
 
+/** Fixed fake-clock start for tests that pause the clock. */
+const START = new Date('2027-01-04T09:00:00Z').getTime();
+
 test.describe('start page', () => {
   test('without an activation it loads the default UI folder and asks for no mapping', async ({
     page,
@@ -154,8 +157,11 @@ test.describe('start page', () => {
 
   test('a UI page that does not answer within 30 s shows the no-network screen', async ({ page, sim }) => {
     await sim.script({ path: uiPagePath('3.0.6'), kind: 'delay', delayMs: 31000 });
-    await page.clock.install();
+    // A paused clock: on a busy machine, real time between the request and the checks must not count.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 100);
     await page.goto('/');
+    await page.clock.runFor(1_000);
     await sim.waitForRequest(uiPagePath('3.0.6'));
 
     await page.clock.runFor(29_000);
