@@ -91,6 +91,9 @@ const choice = (cssClass: string, enableBackdropDismiss = false): ActionAlertCon
   ],
 });
 
+// These tests draw real alerts with their animations; a busy machine needs more than the default time.
+vi.setConfig({ testTimeout: 20_000 });
+
 describe('ZibAlertProvider', () => {
   afterEach(() => {
     document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove());

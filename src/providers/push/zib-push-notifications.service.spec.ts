@@ -413,8 +413,9 @@ describe('ZibPushNotificationsService', () => {
     afterEach(() => document.querySelectorAll('ion-alert').forEach((e) => e.remove()));
 
     async function shownMessage(): Promise<HTMLElement> {
+      // An alert of an earlier case may still be closing: read the one that shows this message.
       await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message b')).not.toBeNull());
-      return document.querySelector('ion-alert .alert-message') as HTMLElement;
+      return document.querySelector('ion-alert .alert-message b')?.closest('.alert-message') as HTMLElement;
     }
 
     /** Elements other than the formatting, and attributes other than the class. */
