@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 import type { SelfServiceSubmission } from '../tools/simulator/control-contract';
 import { ENTERPRISE_AGENTS, ENTERPRISE_COMPANY } from '../tools/simulator/demo-data';
 import { OVERRIDE_TEXTS, SWAP_REFUSAL } from '../tools/simulator/demo-self-service';
-import { ENTERPRISE_SERVICE } from '../tools/simulator/routes/enterprise-auth';
 import { signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
@@ -17,6 +16,7 @@ test.use({ timezoneId: 'Europe/London' });
 
 const TODAY = '2027-03-10';
 const TOMORROW = '2027-03-11';
+const ENTERPRISE_SERVICE = '/rest/AgentMobileWebService/';
 const SAVE = 'agentSaveSelectedScheduleByAgent';
 const OVERRIDE_CHECK = 'agentScheduleChangePopUp';
 const SWAP_SAVE = 'agentSaveSelectedScheduleByAgentSWAP';
