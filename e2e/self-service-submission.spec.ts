@@ -336,6 +336,24 @@ test('every pop-up closes with Cancel, sends nothing and keeps the selection', a
   await expect(selectedCells(page)).toHaveCount(1);
 });
 
+test('with both paid time-off flags on the pop-up offers no activity, and Cancel still leads back', async ({
+  page,
+  sim,
+}) => {
+  await openToday(page);
+  await selectMain(page, ['09:00 AM']);
+  await footerButton(page).click();
+  const popUp = timeOffPopUp(page);
+  await expect(popUp.locator('label.container')).toHaveCount(2);
+  await popUp.locator('#activity-code-box').click();
+  await expect(popUp.locator('.dropdown-item')).toHaveCount(0);
+  await expect(popUp.locator('.btn-primary')).toBeDisabled();
+  await popUp.locator('.btn-secondary').click();
+  await expect(popUp).toHaveCount(0);
+  await expect(selectedCells(page)).toHaveCount(1);
+  expect(await sim.selfServiceSubmissions()).toEqual([]);
+});
+
 test('a refused time-off interval shows the refusal as the server wrote it', async ({ page, sim }) => {
   await setPtoFlags(sim, { isPTOActive: 'F', allowAgentVEKPTO: 'F' });
   await openToday(page);
