@@ -332,6 +332,20 @@ describe('SelfServiceSubmissionFlow', () => {
     expect(t.flags).toEqual([true, false]);
   });
 
+  it('shows the fallback message of an answer without a message and keeps the selection', async () => {
+    const t = setUp();
+    http = t.http;
+    t.select('timeon', '06:30');
+    const run = t.flow.selectActivityTypeForTimeOff(t.host);
+    // How a failed answer of the Enterprise server reaches the caller: its body as the reply.
+    (await t.expectRequest(URLS.submit)).flush('Internal Server Error');
+    await run;
+    expect((await t.alert(0)).config.message).toBe('Something went wrong please try again');
+    expect(t.host.reloads).toBe(0);
+    expect(t.store.getSelfServiceSlotCount().timeon).toBe(1);
+    expect(t.flags).toEqual([true, false]);
+  });
+
   it('shows the generic toast for a refusal that nothing else reports', async () => {
     const t = setUp();
     http = t.http;

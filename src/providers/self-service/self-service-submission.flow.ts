@@ -6,7 +6,7 @@ import { AgentDetailsDataService } from '../agent-details-data.service';
 import { logger } from '../logger';
 import { NavigationService } from '../navigation.service';
 import { ZibAlertProvider } from '../zib-alert.provider';
-import { AdjustScheduleService } from './adjust-schedule.service';
+import { AdjustScheduleService, SUBMIT_FALLBACK_MESSAGE } from './adjust-schedule.service';
 import { GENERIC_ERROR_KEY, isReportedByRequestChain } from './request-failure';
 import {
   SelfServiceType,
@@ -239,6 +239,10 @@ export class SelfServiceSubmissionFlow {
       return 'stayed';
     }
     void this.showServerMessage(message);
+    if (message === SUBMIT_FALLBACK_MESSAGE) {
+      // No message of the server: nothing is known to be sent, so the selection stays to be sent again.
+      return 'stayed';
+    }
     host.reloadDay();
     store.resetSlotCount(kind);
     return 'stayed';
