@@ -1,3 +1,4 @@
+import { CommonUtils } from './providers/common-utils';
 // The app loads these with each dictionary; tests format in any language at once.
 import 'dayjs/esm/locale/de';
 import 'dayjs/esm/locale/es';
@@ -18,3 +19,9 @@ class NoopObserver {
 const g = globalThis as unknown as Record<string, unknown>;
 g['IntersectionObserver'] ??= NoopObserver;
 g['ResizeObserver'] ??= NoopObserver;
+
+// The language choice is static app state; one test file's choice must not reach the next file.
+beforeEach(() => {
+  CommonUtils.selectedLanguage = '';
+  CommonUtils.setCurrentLanguage('en');
+});
