@@ -111,9 +111,11 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
     this.dateTimeFormat = this.agentDetailsDataService.dateTimeFormat;
     this.subscriptions.add(
       this.scheduleSrv.currentSchedule.subscribe((list) => {
+        // Month paging re-publishes the list already shown: its copy and marked days still hold.
+        const unchanged = list !== null && list === this.scheduleDetails;
         this.scheduleDetails = list;
         this.scheduleKnown.set(Array.isArray(list));
-        if (list !== null) {
+        if (list !== null && !unchanged) {
           this.eventList = CommonUtils.copyObjectArray(list);
           this.updateCalendarConfig();
         }
