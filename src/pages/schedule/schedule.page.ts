@@ -105,6 +105,8 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   protected readonly notificationCount = signal<number | undefined>(undefined);
 
   private subscriptions = new Subscription();
+  /** The day whose entries are listed now. */
+  private listedDay: Date | null | undefined;
 
   constructor() {
     super();
@@ -119,7 +121,8 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
           this.eventList = CommonUtils.copyObjectArray(list);
           this.updateCalendarConfig();
         }
-        if (Array.isArray(list)) {
+        // Nor do the day's entries, unless another day was chosen since they were listed.
+        if (Array.isArray(list) && !(unchanged && this.dateToDisplay() === this.listedDay)) {
           this.filterScheduleByDay(this.dateToDisplay());
         }
       }),
@@ -195,6 +198,7 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   filterScheduleByDay(day: Date | string | null | undefined): void {
     const selected = day === null || day === undefined ? null : dateUtils.parse(day);
     this.dateToDisplay.set(selected !== null && Number.isNaN(selected.getTime()) ? null : selected);
+    this.listedDay = this.dateToDisplay();
     this.isLoading = false;
     const entries = entriesOfDay(this.dateToDisplay(), this.scheduleDetails, this.scheduleNotes);
     this.scheduleNotesToDisplay.set(entries.notes);
