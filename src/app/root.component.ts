@@ -32,6 +32,7 @@ import { AppLanguage } from './app-language.service';
 import { AppState } from './app-state.service';
 import { LoadingOverlay } from './loading-overlay.service';
 import { PageOpener } from './page-opener.service';
+import { PagePreloadingStrategy } from './page-preloading.strategy';
 import {
   MENU_HELP_ID,
   MENU_LOGOUT_ID,
@@ -91,8 +92,9 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly appState = inject(AppState);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   private readonly router = inject(Router);
+  private readonly preloading = inject(PagePreloadingStrategy);
 
-  /** The menu is built once a page other than the sign-in page is shown, or a session starts. */
+  /** The menu is built once the first screen is done, a page other than sign-in is shown, or a session starts. */
   protected readonly menuWanted = signal(false);
 
   private readonly subscriptions = new Subscription();
@@ -475,8 +477,11 @@ export class RootComponent implements AfterViewInit, OnDestroy {
       filter((event): event is NavigationEnd => event instanceof NavigationEnd && isMenuPageUrl(event)),
     );
     const signedIn = this.agentDetailsDataService.isLoggedIn.pipe(filter((loggedIn) => loggedIn));
+    // Usually the first screen is on and the thread idle before the agent signs in: the menu is
+    // then ready, and builds neither before the sign-in form nor during the way to the schedule.
+    const startUpDone = this.preloading.startUpDone$;
     this.subscriptions.add(
-      merge(pageShown, signedIn)
+      merge(pageShown, signedIn, startUpDone)
         .pipe(take(1))
         .subscribe(() => this.menuWanted.set(true)),
     );
