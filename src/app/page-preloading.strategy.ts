@@ -56,8 +56,11 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
   private readonly frames = inject(FRAME_SCHEDULER);
   private readonly document = inject(DOCUMENT);
 
-  /** Emits once, and to every later subscriber at once, when background loading may start. */
-  private readonly startUpDone$ = merge(
+  /**
+   * Emits once, and to every later subscriber at once, when background loading (and any work the
+   * first screen does not show) may start.
+   */
+  readonly startUpDone$ = merge(
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && isPageUrl(e))),
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(

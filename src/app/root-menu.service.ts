@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 import type { MenuItem } from '../components/zib-menu/menu-item';
-import { ZibMenuComponent } from '../components/zib-menu/zib-menu.component';
+import { sortMenuTree } from '../components/zib-menu/menu-tree';
 import { AgentDetailsDataService } from '../providers/agent-details-data.service';
 import { BioAuthProvider } from '../providers/auth/bio-auth.provider';
 import { bioErrorCodeOf } from '../providers/auth/bio-error-codes';
@@ -74,7 +74,7 @@ export class RootMenu implements OnDestroy {
   }
 
   set items(items: MenuItem[]) {
-    ZibMenuComponent.sortMenuItemsByDisplayOrder(items);
+    sortMenuTree(items);
     this.menuList.set(items);
     this.updateMenuVisibility();
   }

@@ -225,6 +225,12 @@ export class FakeLoading {
 export class FakeOverlays {
   readonly loadings: FakeLoading[] = [];
   readonly options: unknown[] = [];
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
   async createLoading(options: unknown): Promise<FakeLoading> {
     this.options.push(options);
     const loading = new FakeLoading();

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -176,6 +176,8 @@ describe('RootComponent', () => {
         { provide: AppLifecycle, useValue: lifecycle },
       ],
     });
+    // The menu is a deferred block: its parts resolve before the component is built.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).use('en');
     loggedIn = [];
     TestBed.inject(AgentDetailsDataService)
@@ -211,9 +213,16 @@ describe('RootComponent', () => {
     return document.getElementById(ROOT_NAV_ID)?.classList.contains(OPACITY_ZERO_CLASS) ?? false;
   }
 
+  /** Builds the deferred menu as the first page after the sign-in page does. */
+  async function renderMenu(): Promise<void> {
+    const [menu] = await fixture!.getDeferBlocks();
+    await menu!.render(DeferBlockState.Complete);
+  }
+
   describe('view', () => {
     it('hands the page stack to the navigation service and keeps the menu beside it', async () => {
       await start();
+      await renderMenu();
       const host: HTMLElement = fixture!.nativeElement;
       const menu = host.querySelector('ion-menu');
       expect(menu?.getAttribute('side')).toBe('start');
@@ -221,6 +230,20 @@ describe('RootComponent', () => {
       expect(menu?.getAttribute('contentid') ?? menu?.getAttribute('content-id')).toBe('nav');
       expect(host.querySelector('ion-router-outlet')?.id).toBe(ROOT_NAV_ID);
       expect(nav.outlet).toBeDefined();
+    });
+  });
+
+  describe('deferred menu', () => {
+    it('is not built while only the sign-in page was shown, and is built once a session starts', async () => {
+      await start();
+      const host: HTMLElement = fixture!.nativeElement;
+      expect(host.querySelector('ion-menu')).toBeNull();
+      session().isLoggedIn.next(true);
+      fixture!.detectChanges();
+      await settle();
+      await fixture!.whenStable();
+      fixture!.detectChanges();
+      expect(host.querySelector('ion-menu zib-menu')).not.toBeNull();
     });
   });
 
@@ -1338,7 +1361,7 @@ describe('RootComponent', () => {
         'ChangeLanguagePage',
         'LoginPage',
       ]);
-      fixture!.detectChanges();
+      await renderMenu();
       const host: HTMLElement = fixture!.nativeElement;
       expect(host.querySelector('ion-menu zib-menu')).not.toBeNull();
       expect(root.menuItems.map((entry) => entry.domId)).toEqual([

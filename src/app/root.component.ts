@@ -5,13 +5,15 @@ import {
   OnDestroy,
   ViewEncapsulation,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, filter, merge, take } from 'rxjs';
 import type { MenuItem } from '../components/zib-menu/menu-item';
 import { ZibMenuComponent } from '../components/zib-menu/zib-menu.component';
 import { environment } from '../environments/environment';
@@ -25,11 +27,12 @@ import { logger } from '../providers/logger';
 import { LogoutProvider } from '../providers/logout.provider';
 import { AgentDetails } from '../providers/models/agent-details';
 import { NavigationService } from '../providers/navigation.service';
-import { PageName, isPageName } from '../providers/page-names';
+import { PageName, isPageName, pageNameOfSegment } from '../providers/page-names';
 import { AppLanguage } from './app-language.service';
 import { AppState } from './app-state.service';
 import { LoadingOverlay } from './loading-overlay.service';
 import { PageOpener } from './page-opener.service';
+import { PagePreloadingStrategy } from './page-preloading.strategy';
 import {
   MENU_HELP_ID,
   MENU_LOGOUT_ID,
@@ -88,6 +91,11 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly language = inject(AppLanguage);
   private readonly appState = inject(AppState);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly router = inject(Router);
+  private readonly preloading = inject(PagePreloadingStrategy);
+
+  /** The menu is built once the first screen is done, a page other than sign-in is shown, or a session starts. */
+  protected readonly menuWanted = signal(false);
 
   private readonly subscriptions = new Subscription();
 
@@ -108,6 +116,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     this.menu.followLanguage();
     this.language.start();
     this.menuItems = createMenuModel();
+    this.followMenuNeed();
     this.exit.followSessionEnds();
     this.start.start();
   }
@@ -462,4 +471,25 @@ export class RootComponent implements AfterViewInit, OnDestroy {
       }),
     );
   }
+
+  private followMenuNeed(): void {
+    const pageShown = this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd && isMenuPageUrl(event)),
+    );
+    const signedIn = this.agentDetailsDataService.isLoggedIn.pipe(filter((loggedIn) => loggedIn));
+    // Usually the first screen is on and the thread idle before the agent signs in: the menu is
+    // then ready, and builds neither before the sign-in form nor during the way to the schedule.
+    const startUpDone = this.preloading.startUpDone$;
+    this.subscriptions.add(
+      merge(pageShown, signedIn, startUpDone)
+        .pipe(take(1))
+        .subscribe(() => this.menuWanted.set(true)),
+    );
+  }
+}
+
+/** A page of the app that is not the sign-in page. */
+function isMenuPageUrl(event: NavigationEnd): boolean {
+  const segment = event.urlAfterRedirects.split(/[?#;]/)[0]?.replace(/^\/+/, '').split('/')[0] ?? '';
+  return segment !== '' && pageNameOfSegment(segment) !== 'LoginPage';
 }

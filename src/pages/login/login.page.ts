@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   EventEmitter,
   OnInit,
@@ -15,8 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -80,6 +79,7 @@ import { languageOfOption, loginLanguages, optionOfLanguage } from './login-lang
 import { isOnSamlHost, parseSamlResult, asSamlResult } from './saml-result';
 import { classifySignInFailure } from './sign-in-failure';
 import { ZibPasswordToggleDirective } from './zib-password-toggle.directive';
+import { ZibSelectComponent, ZibSelectOption } from '../../components/zib-select/zib-select.component';
 
 export const XELTO_MARKER = 'XELTO ZB';
 export const SAML_POLL_MS = 6000;
@@ -142,8 +142,7 @@ function failureKind(error: unknown): string {
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    ZibSelectComponent,
     IonToggle,
     IonButton,
     ZibPasswordToggleDirective,
@@ -180,6 +179,12 @@ export class LoginPage extends BasePage implements OnInit {
   readonly wfmList = signal<WfmCustomer[]>([]);
   readonly languageFlag = signal<unknown>(false);
   readonly languageCodes = signal<LoginLanguageOption[]>([]);
+  protected readonly wfmOptions = computed<ZibSelectOption<string | number>[]>(() =>
+    this.wfmList().map((wfm) => ({ value: wfm.custid, label: wfm.clientname })),
+  );
+  protected readonly languageOptions = computed<ZibSelectOption<string>[]>(() =>
+    this.languageCodes().map((language) => ({ value: language.value, label: language.name })),
+  );
   defaultLangCode = 'en';
   readonly isForgotPasswordEnabled = signal(false);
   readonly versionNumber = signal('');

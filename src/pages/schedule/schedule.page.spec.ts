@@ -374,6 +374,25 @@ describe('SchedulePage', () => {
       expect(bed.dayList().eventsToDisplay()).toEqual([night, phones]);
     });
 
+    it('keeps its copy, marks and listed entries when the same list comes again; a new list replaces them', async () => {
+      const bed = await open();
+      const list = [night, email, phones];
+      bed.schedule.currentSchedule.next(list);
+      await bed.settle();
+      const config = bed.calendar().calendarConfig;
+      const listed = bed.dayList().eventsToDisplay();
+
+      bed.schedule.currentSchedule.next(list);
+      await bed.settle();
+      expect(bed.calendar().calendarConfig).toBe(config);
+      expect(bed.dayList().eventsToDisplay()).toBe(listed);
+
+      bed.schedule.currentSchedule.next([email]);
+      await bed.settle();
+      expect(bed.calendar().calendarConfig?.days).toEqual({ '20260210': { highlighted: true } });
+      expect(bed.dayList().eventsToDisplay()).toEqual([]);
+    });
+
     it('asks for the cached schedule of the month paged to, and then has no day selected', async () => {
       const bed = await open();
       bed.schedule.forgetCalls();

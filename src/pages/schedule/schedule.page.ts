@@ -105,19 +105,24 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   protected readonly notificationCount = signal<number | undefined>(undefined);
 
   private subscriptions = new Subscription();
+  /** The day whose entries are listed now. */
+  private listedDay: Date | null | undefined;
 
   constructor() {
     super();
     this.dateTimeFormat = this.agentDetailsDataService.dateTimeFormat;
     this.subscriptions.add(
       this.scheduleSrv.currentSchedule.subscribe((list) => {
+        // Month paging re-publishes the list already shown: its copy and marked days still hold.
+        const unchanged = list !== null && list === this.scheduleDetails;
         this.scheduleDetails = list;
         this.scheduleKnown.set(Array.isArray(list));
-        if (list !== null) {
+        if (list !== null && !unchanged) {
           this.eventList = CommonUtils.copyObjectArray(list);
           this.updateCalendarConfig();
         }
-        if (Array.isArray(list)) {
+        // Nor do the day's entries, unless another day was chosen since they were listed.
+        if (Array.isArray(list) && !(unchanged && this.dateToDisplay() === this.listedDay)) {
           this.filterScheduleByDay(this.dateToDisplay());
         }
       }),
@@ -201,6 +206,7 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   filterScheduleByDay(day: Date | string | null | undefined): void {
     const selected = day === null || day === undefined ? null : dateUtils.parse(day);
     this.dateToDisplay.set(selected !== null && Number.isNaN(selected.getTime()) ? null : selected);
+    this.listedDay = this.dateToDisplay();
     this.isLoading = false;
     const entries = entriesOfDay(this.dateToDisplay(), this.scheduleDetails, this.scheduleNotes);
     this.scheduleNotesToDisplay.set(entries.notes);

@@ -629,6 +629,41 @@ describe('ScheduleService', () => {
       alerts.clear();
     });
 
+    it('pages through months from the list it holds: the storage is read once, the list not copied', async () => {
+      setUp();
+      const list = [{ start: '2026-07-15 09:00:00', end: '2026-07-15 17:00:00', title: 'Shift' }];
+      storage.data.set(StorageKeys.KEY_SCHEDULE_CACHE, JSON.stringify(list));
+      storage.data.set(StorageKeys.KEY_SCHEDULE_OWNER, ALEX);
+      const service = enterprise();
+      const reads = vi.spyOn(storage, 'get');
+      service.getSchedule(null, null, true);
+      await tick();
+      const first = service.currentSchedule.value;
+      service.getSchedule(null, null, true);
+      service.getSchedule(null, null, true);
+      expect(service.currentSchedule.value).toBe(first);
+      expect(reads.mock.calls.filter(([key]) => key === StorageKeys.KEY_SCHEDULE_CACHE)).toHaveLength(1);
+    });
+
+    it('pages through the list of the last load, and through nothing once the session ended', async () => {
+      setUp();
+      const service = enterprise();
+      service.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush([{}, { start: 'a', end: 'b' }]);
+      await tick();
+      service.getSchedule();
+      http.expectOne(SCHEDULE_URL).flush([{}, { start: 'c', end: 'd' }]);
+      await tick();
+      service.getSchedule(null, null, true);
+      expect(service.currentSchedule.value).toEqual([{ start: 'c', end: 'd' }]);
+
+      session.clearSession();
+      await tick();
+      service.getSchedule(null, null, true);
+      await tick();
+      expect(service.currentSchedule.value).toBeNull();
+    });
+
     it('removes the cache when the instance is destroyed', async () => {
       setUp();
       const service = enterprise();

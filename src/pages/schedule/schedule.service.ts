@@ -90,6 +90,8 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
 
   private newXeltoNotificationCount = 0;
   private held: HeldData | null = null;
+  /** The stored list as last written or read, so that month paging reads no storage. */
+  private cached: { owner: string | undefined; list: ScheduleEvent[] } | null = null;
   private readonly subscriptions = new Subscription();
 
   constructor() {
@@ -156,9 +158,11 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   async storeToCache(list: ScheduleEvent[], owner: string | undefined = this.currentAgent()): Promise<void> {
     try {
       // The owner goes last, so an interrupted write never vouches for someone else's list.
+      this.cached = null;
       await this.storage.remove(StorageKeys.KEY_SCHEDULE_OWNER);
       await this.storage.set(StorageKeys.KEY_SCHEDULE_CACHE, list);
       await this.storage.set(StorageKeys.KEY_SCHEDULE_OWNER, owner ?? null);
+      this.cached = { owner, list };
     } catch (error) {
       logger.warn('Schedule cache not written', failureKind(error));
       await this.zibAlertService.presentAlert(LOW_STORAGE_KEY);
@@ -423,14 +427,23 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   }
 
   private async publishCache(): Promise<void> {
+    const known = this.cached;
+    if (known !== null && known.owner !== undefined && known.owner === this.currentAgent()) {
+      this.hold(known.owner);
+      this.currentSchedule.next(known.list);
+      return;
+    }
     const [list, owner] = await Promise.all([
       this.storage.get<ScheduleEvent[]>(StorageKeys.KEY_SCHEDULE_CACHE).catch(() => null),
       this.storage.get<string>(StorageKeys.KEY_SCHEDULE_OWNER).catch(() => null),
     ]);
     const agent = this.currentAgent();
-    const own = agent !== undefined && owner === agent;
+    const own = agent !== undefined && owner === agent && Array.isArray(list);
+    if (own) {
+      this.cached = { owner: agent, list };
+    }
     this.hold(agent);
-    this.currentSchedule.next(own && Array.isArray(list) ? list : null);
+    this.currentSchedule.next(own ? list : null);
   }
 
   /** Drops what belongs to another agent than the one signed in now. */
@@ -459,6 +472,7 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
 
   private publishNothing(): void {
     this.held = null;
+    this.cached = null;
     this.newXeltoNotificationCount = 0;
     this.timeZone.next(null);
     this.scheduleNotes.next(null);
@@ -466,6 +480,7 @@ export class ScheduleService extends BaseRequestProvider implements OnDestroy {
   }
 
   private async removeCache(): Promise<void> {
+    this.cached = null;
     await this.storage.remove(StorageKeys.KEY_SCHEDULE_CACHE);
     await this.storage.remove(StorageKeys.KEY_SCHEDULE_OWNER);
   }
