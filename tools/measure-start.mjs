@@ -2,7 +2,8 @@
 // cold loads): the start bundle; for a fresh install (activation prompt) and an activated phone
 // (sign-in form) the time to that first screen, the JS and CSS fetched before it was painted and
 // the long tasks before it; sign-in tap to the painted schedule; a calendar month switch; and the
-// time from tapping each menu entry to its page painted. Prints a short table at the end.
+// time from tapping each menu entry to its page painted; and on the adjust page, the day's reply
+// to its rows painted and one swipe's script time. Prints a short table at the end.
 // Usage: npm run build:prod && node tools/measure-start.mjs
 // Settings: RUNS (5), PORT (8177), CHROME_PATH.
 import { execSync, spawn } from 'node:child_process';
@@ -88,6 +89,8 @@ try {
   const signIn = [];
   const monthSwitch = [];
   const menu = new Map(MENU_PAGES.map((p) => [p.name, []]));
+  const adjustRows = [];
+  const adjustSwipe = [];
   for (let i = 0; i < runs; i += 1) {
     const { context, page, cdp } = await openPhone(browser, true);
     await page.goto(`${origin}/`);
@@ -118,6 +121,11 @@ try {
       const ms = await menuTapToPaint(page, entry);
       if (ms !== undefined) menu.get(entry.name).push(ms);
     }
+    const adjust = await adjustPageFigures(page, cdp);
+    if (adjust) {
+      adjustRows.push(adjust.rows);
+      adjustSwipe.push(adjust.swipe);
+    }
     await context.close();
   }
   await browser.close();
@@ -130,6 +138,13 @@ try {
     console.log(`menu tap to ${name} painted: ${values.join(', ')} ms; median ${median(values)} ms`);
   }
 
+  console.log(
+    `adjust page: day reply to 48 rows painted: ${adjustRows.join(', ')} ms; median ${median(adjustRows)} ms`,
+  );
+  console.log(
+    `adjust page: swipe lifted to row and footer changed, script: ${adjustSwipe.join(', ')} ms; median ${median(adjustSwipe)} ms`,
+  );
+
   table = [
     ['figure', `median of ${runs}, ${CPU_RATE}x CPU`],
     ['start bundle', bundleLine.replace(/^start bundle of [^:]+: /, '')],
@@ -138,6 +153,8 @@ try {
     ['sign-in tap to schedule painted', `${median(signIn)} ms`],
     ['calendar month switch, script', `${median(monthSwitch)} ms`],
     ...[...menu].map(([name, values]) => [`menu tap to ${name} painted`, `${median(values)} ms`]),
+    ['adjust page: day reply to rows painted', `${median(adjustRows)} ms`],
+    ['adjust page: swipe lifted to row and footer, script', `${median(adjustSwipe)} ms`],
   ];
 } finally {
   simulator.kill();
@@ -307,6 +324,74 @@ async function gzipSize(url) {
     gzipSizes.set(url, gzipSync(body, { level: 9 }).length);
   }
   return gzipSizes.get(url);
+}
+
+/**
+ * From the schedule page's self-service button: the day's reply to its 48 rows painted, then the
+ * script time from lifting the finger of a left swipe on a row to the row and footer changed.
+ */
+async function adjustPageFigures(page, cdp) {
+  await page.goto(`${origin}/`);
+  const form = page.locator(SIGN_IN_FORM);
+  const schedule = page.locator(SIGNED_IN_SCHEDULE).first();
+  await form.or(schedule).first().waitFor({ timeout: 60_000 });
+  if (await form.isVisible()) {
+    await page.locator('#userId input').fill('alex.morgan');
+    await page.locator('#password input').fill('Demo#2027');
+    await page.locator('#btn-sign-in').click();
+  }
+  await schedule.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await page.locator('#btnMoreActions').click();
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.__rowsPainted = new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelectorAll('page-adjust-schedule zib-time-slot-row .schedule-time').length >= 48) {
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    document
+      .querySelector('#btnNavigateToSelfService')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+  const painted = await page.evaluate(() => window.__rowsPainted);
+  const replied = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('agentDecisionDataServiceTab'))
+        .pop()?.responseEnd,
+  );
+  if (replied === undefined) return undefined;
+  await page.waitForTimeout(1500);
+  const cell = page
+    .locator('page-adjust-schedule zib-time-slot-row')
+    .filter({ has: page.locator('.schedule-time', { hasText: /^\s*(09|10):00 AM\s*$/ }) })
+    .first()
+    .locator('.column-right > div');
+  await cell.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const box = await cell.boundingBox();
+  if (!box) return undefined;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let step = 1; step <= 4; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x - 30 * step, y, id: 1 }],
+    });
+  }
+  await page.waitForTimeout(300);
+  const before = await scriptMs(cdp);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(800);
+  return { rows: Math.round(painted - replied), swipe: Math.round((await scriptMs(cdp)) - before) };
 }
 
 /** The page's accumulated script execution time, in ms. */
