@@ -20,8 +20,10 @@ function languagePage(page: Page) {
   const root = page.locator('page-change-language');
   return {
     root,
-    rows: root.locator('ion-radio'),
-    row: (code: string) => root.locator(`#language-${code}`),
+    rows: root.locator('zib-radio-group label'),
+    row: (code: string) =>
+      root.locator('zib-radio-group label').filter({ has: page.locator(`input[value="${code}"]`) }),
+    choice: (code: string) => root.locator(`zib-radio-group input[value="${code}"]`),
     save: root.locator('#saveLanguageButton'),
     title: root.locator('zib-navbar'),
     back: root.locator('zib-navbar ion-button.back-button'),
@@ -68,11 +70,11 @@ for (const [company, agent, names] of [
     await expect(page.locator('zib-calendar .month-title')).not.toContainText(SPANISH_MONTH);
     const shown = await openLanguagePage(page);
     await expect(shown.rows).toHaveText(names);
-    await expect(shown.row('en')).toHaveAttribute('aria-checked', 'true');
+    await expect(shown.choice('en')).toBeChecked();
     await expectNoSeriousA11yFindings(page);
 
     await chooseSpanishAndSave(page);
-    await expect(shown.row('es')).toHaveAttribute('aria-checked', 'true');
+    await expect(shown.choice('es')).toBeChecked();
 
     await shown.back.click();
     await expectSchedulePage(page);
@@ -102,7 +104,7 @@ test('leaving with an unsaved choice asks; "No" stays, "Yes" leaves without appl
   await expect(leaveQuestion(page)).toContainText(text('en', 'preferences.confirmation-message'));
   await leaveQuestion(page).locator('button.zib-deselect-all-button').click();
   await expect(leaveQuestion(page)).toHaveCount(0);
-  await expect(shown.row('fr')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown.choice('fr')).toBeChecked();
 
   // Back to the marked language: nothing is pending any more.
   await shown.row('en').click();

@@ -206,6 +206,8 @@ test('an agent without a country picks one, answers the participation question a
   await shown.save.click();
   await expect(question).toContainText(text('en', 'my-profile-page.participation-agreement-confirmation'));
   await question.locator('button.zib-select-all-button').click();
+  // The closing question stays in the page for a moment; the next one must not meet it.
+  await expect(question).toHaveCount(0);
   await expect(shown.root.locator('#segment-participation')).toBeInViewport();
   expect(await sim.requestedPaths()).not.toContain(SAVE);
 

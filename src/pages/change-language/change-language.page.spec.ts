@@ -1,14 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { KeyValueStore } from '../../platform/key-value-store.port';
+import { FakeNetworkStatus } from '../../platform/network-status.fake';
+import { NetworkStatus } from '../../platform/network-status.port';
+import { FakeStatusBar } from '../../platform/status-bar.fake';
+import { StatusBar } from '../../platform/status-bar.port';
 import { AgentDetailsDataService } from '../../providers/agent-details-data.service';
 import { CommonUtils } from '../../providers/common-utils';
 import { RecordingAlerts } from '../../providers/interceptors/recording-alerts.fake';
+import { NavigationService } from '../../providers/navigation.service';
+import { FakeNavigationService } from '../../providers/navigation.service.fake';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import { ChangeLanguagePage } from './change-language.page';
 import { languageRowsFor } from './language-rows';
@@ -21,11 +28,21 @@ class FailingStore extends FakeKeyValueStore {
 
 /** Records the leave questions and lets the test answer them. */
 class QuestionAlerts extends RecordingAlerts {
+  readonly resetSelectNotifictionIconVisibility = new BehaviorSubject<boolean>(false);
   readonly questions: Subject<string>[] = [];
   presentAlertWithActionButton(): Observable<string> {
     const answers = new Subject<string>();
     this.questions.push(answers);
     return answers;
+  }
+
+  /** The question is asked once its texts are looked up, a few turns later. */
+  async nextQuestion(): Promise<Subject<string>> {
+    for (let turn = 0; turn < 20 && this.questions.length === 0; turn++) {
+      await Promise.resolve();
+    }
+    expect(this.questions.length).toBeGreaterThan(0);
+    return this.questions.shift()!;
   }
 }
 
@@ -61,6 +78,11 @@ describe('ChangeLanguagePage', () => {
         { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
         { provide: KeyValueStore, useValue: store },
         { provide: ZibAlertProvider, useValue: alerts.asProvider() },
+        // The header bar's own needs, for the rendered page.
+        provideIonicAngular(),
+        { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+        { provide: StatusBar, useValue: new FakeStatusBar() },
+        { provide: NavigationService, useValue: new FakeNavigationService() },
       ],
     });
     session = TestBed.inject(AgentDetailsDataService);
@@ -120,16 +142,32 @@ describe('ChangeLanguagePage', () => {
     session.setIsSessionTimeout(false);
 
     const stay = page.leaveCheck();
-    alerts.questions[0]!.next('save');
+    (await alerts.nextQuestion()).next('save');
     await expect(stay).resolves.toBe(false);
 
     let left: boolean | undefined;
     void page.leaveCheck().then((answer) => (left = answer));
-    alerts.questions[1]!.next('donotsave');
+    (await alerts.nextQuestion()).next('donotsave');
     await vi.advanceTimersByTimeAsync(199);
     expect(left).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(left).toBe(true);
     expect(CommonUtils.selectedLanguage).toBe('');
+  });
+
+  it('lists the languages in the radio group with the current one chosen; a tap enables Save', async () => {
+    CommonUtils.selectedLanguage = 'fr';
+    create();
+    const fixture = TestBed.createComponent(ChangeLanguagePage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const inputs = Array.from(el.querySelectorAll<HTMLInputElement>('zib-radio-group input[type="radio"]'));
+    expect(inputs.map((input) => input.value)).toEqual(['en', 'fr', 'es', 'nl', 'pt']);
+    expect(inputs.filter((input) => input.checked).map((input) => input.value)).toEqual(['fr']);
+    expect(fixture.componentInstance.isLanguageChanged()).toBe(false);
+    inputs[2]!.click();
+    expect(fixture.componentInstance.isLanguageChanged()).toBe(true);
+    expect(fixture.componentInstance.selectedLanguage).toBe('es');
   });
 });

@@ -1,28 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, first, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ZibRadioGroupComponent } from '../../components/zib-radio-group/zib-radio-group.component';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
 import { BasePage } from '../../providers/base-page';
 import { CommonUtils } from '../../providers/common-utils';
 import { dictionaryLanguage, LanguageService } from '../../providers/language.service';
-import {
-  LEAVE_WITHOUT_SAVING_KEYS,
-  decideLeave,
-  leaveWithoutSavingAlert,
-} from '../../providers/leave-without-saving';
+import { LeaveGuard, createLeaveGuard } from '../../providers/leave-guard';
 import { logger } from '../../providers/logger';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import { LanguageRow, languageRowsFor } from './language-rows';
 
-export const LEAVE_DELAY_MS = 200;
 /** The confirmation follows the tap by at least this long. */
 export const CONFIRMATION_DELAY_MS = 500;
 const SAVE_SUCCESS_KEY = 'language-page.language-save-success';
@@ -39,35 +31,31 @@ const SAVE_FAILED_KEY = 'language-page.language-save-failed';
     IonContent,
     IonFooter,
     IonButton,
-    IonItem,
-    IonRadio,
-    IonRadioGroup,
     TranslatePipe,
     ZibNavbarComponent,
+    ZibRadioGroupComponent,
   ],
 })
 export class ChangeLanguagePage extends BasePage {
   private readonly translate = inject(TranslateService);
   private readonly languageService = inject(LanguageService);
   private readonly zibAlertProvider = inject(ZibAlertProvider);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly languageOption = signal<LanguageRow[]>([]);
-  protected readonly checkedLanguage = signal<string | undefined>(undefined);
   readonly isLanguageChanged = signal(false);
   defaultLang = 'en';
   selectedLanguage = '';
 
-  private texts: Record<string, string> = {};
+  private readonly leaveGuard: LeaveGuard = createLeaveGuard({
+    hasChanges: () => this.isLanguageChanged(),
+  });
 
   constructor() {
     super();
-    this.requestTexts();
     const marked = CommonUtils.selectedLanguage || 'en';
     this.defaultLang = marked;
     const rows = languageRowsFor(this.agentDetailsDataService.getIsEnvironmentXelto(), marked);
     this.languageOption.set(rows);
-    this.checkedLanguage.set(rows.find((row) => row.isChecked)?.id);
   }
 
   updateLanguage(code: string): void {
@@ -75,7 +63,6 @@ export class ChangeLanguagePage extends BasePage {
       this.defaultLang = CommonUtils.selectedLanguage;
     }
     this.selectedLanguage = code;
-    this.checkedLanguage.set(code);
     this.isLanguageChanged.set(code !== this.defaultLang);
   }
 
@@ -105,38 +92,11 @@ export class ChangeLanguagePage extends BasePage {
   }
 
   canLeaveView(): Observable<string> {
-    return this.zibAlertProvider.presentAlertWithActionButton(leaveWithoutSavingAlert(this.texts));
+    return this.leaveGuard.canLeaveView();
   }
 
   /** Asked by the navigation before the page is left; no answer applies anything. */
-  async leaveCheck(): Promise<boolean> {
-    const decision = await firstValueFrom(
-      decideLeave(this.isLanguageChanged(), this.agentDetailsDataService.getIsSessionTimeout(), () =>
-        this.canLeaveView(),
-      ),
-    );
-    if (decision === 'stay') {
-      return false;
-    }
-    if (decision === 'discard-and-leave') {
-      return new Promise((resolve) => setTimeout(() => resolve(true), LEAVE_DELAY_MS));
-    }
-    return true;
-  }
-
-  protected onLanguageTapped(value: unknown): void {
-    if (typeof value === 'string') {
-      this.updateLanguage(value);
-    }
-  }
-
-  private requestTexts(): void {
-    this.translate
-      .get(Object.values(LEAVE_WITHOUT_SAVING_KEYS))
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (found: Record<string, string>) => (this.texts = found),
-        error: (e: unknown) => logger.warn('Leave question texts unavailable', e),
-      });
+  leaveCheck(): Promise<boolean> {
+    return this.leaveGuard.leaveCheck();
   }
 }

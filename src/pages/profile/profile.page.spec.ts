@@ -19,6 +19,7 @@ import { AgentDetailsDataService } from '../../providers/agent-details-data.serv
 import { RecordingAlerts } from '../../providers/interceptors/recording-alerts.fake';
 import { AgentDetails } from '../../providers/models/agent-details';
 import { NavigationService } from '../../providers/navigation.service';
+import { SelfServiceStore } from '../../providers/self-service/self-service.store';
 import { FakeNavigationService } from '../../providers/navigation.service.fake';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import { ProfilePage } from './profile.page';
@@ -57,6 +58,12 @@ class PageAlerts extends RecordingAlerts {
     const answers = new Subject<string>();
     this.questions.push(answers);
     return answers;
+  }
+
+  /** The question is asked once its texts are looked up. */
+  async nextQuestion(): Promise<Subject<string>> {
+    await vi.waitFor(() => expect(this.questions.length).toBeGreaterThan(0));
+    return this.questions.shift()!;
   }
 }
 
@@ -191,7 +198,53 @@ describe('ProfilePage', () => {
     expect(alerts.alerts.map((a) => a.message)).toEqual(['my-profile-page.profile-update-failed']);
 
     const leave = page.leaveCheck();
-    alerts.questions[0]!.next('save');
+    (await alerts.nextQuestion()).next('save');
     await expect(leave).resolves.toBe(false);
+  });
+
+  it('shows the agent header with initials, name and agent id', async () => {
+    const { el, render, refresh } = await setup();
+    refresh.flush([{ ...RECORD, status: 'success' }]);
+    await render();
+    const header = el.querySelector('zib-agent-name-and-profilepic') as HTMLElement;
+    expect(header.querySelector('.initials')?.textContent?.trim()).toBe('AM');
+    expect(header.querySelector('.agent-name')?.textContent?.trim()).toBe('Alex Morgan');
+    expect(header.querySelector('.agent-id')?.textContent?.trim()).toBe('AMORGAN');
+  });
+
+  it.each([
+    ['timeon', ['timeon']],
+    ['', []],
+  ])(
+    'on leaving without saving, zeroes the slot counts of the kind swiped last (%j)',
+    async (kind, reset) => {
+      const { page, render, refresh } = await setup();
+      refresh.flush([{ ...RECORD, status: 'success' }]);
+      await render();
+      const store = TestBed.inject(SelfServiceStore);
+      vi.spyOn(store, 'getSwipedSelfServiceType').mockReturnValue(kind);
+      const resetSlotCount = vi.spyOn(store, 'resetSlotCount');
+      page.profileInfoForm()!.controls.advanceNotice.setValue('90');
+
+      const leave = page.leaveCheck();
+      (await alerts.nextQuestion()).next('donotsave');
+      await expect(leave).resolves.toBe(true);
+      expect(resetSlotCount.mock.calls.map(([k]) => k)).toEqual(reset);
+    },
+  );
+
+  it('keeps the slot counts when the agent stays', async () => {
+    const { page, render, refresh } = await setup();
+    refresh.flush([{ ...RECORD, status: 'success' }]);
+    await render();
+    const store = TestBed.inject(SelfServiceStore);
+    vi.spyOn(store, 'getSwipedSelfServiceType').mockReturnValue('timeoff');
+    const resetSlotCount = vi.spyOn(store, 'resetSlotCount');
+    page.profileInfoForm()!.controls.advanceNotice.setValue('90');
+
+    const leave = page.leaveCheck();
+    (await alerts.nextQuestion()).next('save');
+    await expect(leave).resolves.toBe(false);
+    expect(resetSlotCount).not.toHaveBeenCalled();
   });
 });

@@ -9,21 +9,19 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, first, firstValueFrom } from 'rxjs';
+import { Observable, first } from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
+import { ZibAgentNameAndProfilepicComponent } from '../../components/zib-menu/zib-agent-name-and-profilepic.component';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
 import { SystemBrowser } from '../../platform/system-browser.port';
 import { AlertClasses } from '../../providers/alert-classes';
 import { BasePage } from '../../providers/base-page';
-import {
-  LEAVE_WITHOUT_SAVING_KEYS,
-  decideLeave,
-  leaveWithoutSavingAlert,
-} from '../../providers/leave-without-saving';
+import { LeaveGuard, createLeaveGuard } from '../../providers/leave-guard';
 import { logger } from '../../providers/logger';
 import { AgentDetails } from '../../providers/models/agent-details';
 import { CountryCodeEntry, CountryCodesProvider } from '../../providers/profile/country-codes.provider';
 import { ProfilePrefsProvider } from '../../providers/profile/profile-prefs.provider';
+import { SelfServiceStore } from '../../providers/self-service/self-service.store';
 import { ServiceError } from '../../providers/service-error';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import { CountrySelectComponent } from './country-select/country-select.component';
@@ -44,7 +42,6 @@ import {
   wholeNumber,
 } from './profile-form';
 
-export const LEAVE_DELAY_MS = 200;
 const SAVE_SUCCESS_KEY = 'my-profile-page.profile-update-success';
 const SAVE_FAILED_KEY = 'my-profile-page.profile-update-failed';
 const PARTICIPATION_KEY = 'my-profile-page.participation-agreement-confirmation';
@@ -73,6 +70,7 @@ const PERIOD_KEY_CODE = 190;
     ReactiveFormsModule,
     TranslatePipe,
     ZibNavbarComponent,
+    ZibAgentNameAndProfilepicComponent,
     IconNameDirective,
     CountrySelectComponent,
   ],
@@ -83,6 +81,7 @@ export class ProfilePage extends BasePage {
   private readonly profilePrefsProvider = inject(ProfilePrefsProvider);
   private readonly countryCodesProvider = inject(CountryCodesProvider);
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly selfServiceStore = inject(SelfServiceStore);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly content = viewChild(IonContent);
@@ -98,9 +97,6 @@ export class ProfilePage extends BasePage {
   protected readonly agentEmail = signal<string | undefined>('');
   protected readonly disclaimerText = signal<string | undefined>('');
   protected readonly showDisclaimer = signal(false);
-  protected readonly agentName = signal('');
-  protected readonly agentInitials = signal('');
-  protected readonly agentId = signal<string | undefined>('');
   /** Re-read by the template after every form change (validity, values). */
   protected readonly formState = signal(0);
   protected countryCodesData: CountryCodeEntry[] = [];
@@ -113,6 +109,10 @@ export class ProfilePage extends BasePage {
   };
   private texts: Record<string, string> = {};
   private saving = false;
+  private readonly leaveGuard: LeaveGuard = createLeaveGuard({
+    hasChanges: () => this.areFormValuesChanged(),
+    cleanUp: () => this.resetSwipedSlotCount(),
+  });
 
   constructor() {
     super();
@@ -202,23 +202,12 @@ export class ProfilePage extends BasePage {
   }
 
   canLeaveView(): Observable<string> {
-    return this.zibAlertProvider.presentAlertWithActionButton(leaveWithoutSavingAlert(this.texts));
+    return this.leaveGuard.canLeaveView();
   }
 
   /** Asked by the navigation before the page is left. */
-  async leaveCheck(): Promise<boolean> {
-    const decision = await firstValueFrom(
-      decideLeave(this.areFormValuesChanged(), this.agentDetailsDataService.getIsSessionTimeout(), () =>
-        this.canLeaveView(),
-      ),
-    );
-    if (decision === 'stay') {
-      return false;
-    }
-    if (decision === 'discard-and-leave') {
-      return new Promise((resolve) => setTimeout(() => resolve(true), LEAVE_DELAY_MS));
-    }
-    return true;
+  leaveCheck(): Promise<boolean> {
+    return this.leaveGuard.leaveCheck();
   }
 
   /** Agreement links open outside the app, and only for web, mail and phone addresses. */
@@ -270,7 +259,6 @@ export class ProfilePage extends BasePage {
       PARTICIPATION_KEY,
       SEE_AGREEMENT_KEY,
       MAYBE_LATER_KEY,
-      ...Object.values(LEAVE_WITHOUT_SAVING_KEYS),
       ADV_NOTICE_MIN_KEY,
     ];
     this.translate
@@ -292,15 +280,20 @@ export class ProfilePage extends BasePage {
       });
   }
 
+  /** Slots picked on the adjust page before coming here are dropped with the profile's changes. */
+  private resetSwipedSlotCount(): void {
+    const kind = this.selfServiceStore.getSwipedSelfServiceType();
+    if (kind) {
+      this.selfServiceStore.resetSlotCount(kind);
+    }
+  }
+
   private showRecord(record: AgentDetails): void {
     this.agentDetailsDataService.setAgentDetails(record);
     const country = this.countryCodesProvider.getCountryCodeTextById(record.countryid);
     this.baselines = baselinesOf(record, country);
     this.disclaimerText.set(record.disclaimertext);
     this.showDisclaimer.set(record.profile_disclaimer === 'F');
-    this.agentName.set([record.fname, record.lname].filter(Boolean).join(' '));
-    this.agentInitials.set(`${record.fname?.[0] ?? ''}${record.lname?.[0] ?? ''}`.toUpperCase());
-    this.agentId.set(record.agentID);
     const form = buildProfileForm(record, country, {
       advanceNotice: this._defaultadvnotice,
       minTrade: this._defaultminaccptrade,
