@@ -36,6 +36,16 @@ export function bodyField(request: FastifyRequest, name: string): string | undef
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The one JSON object of the `extraParameter` field; absent when the text is not such a list. */
+export function extraParameterOf(request: FastifyRequest): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(bodyField(request, 'extraParameter') ?? '');
+    return Array.isArray(parsed) && parsed.length === 1 && isRecord(parsed[0]) ? parsed[0] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The live Enterprise session the request's `accesstoken` field belongs to. */
 export function enterpriseSessionOf(
   request: FastifyRequest,

@@ -23,6 +23,7 @@ import {
   ENTERPRISE_API_ROOTS,
   ENTERPRISE_SERVICE,
   bodyField,
+  extraParameterOf,
   enterpriseSessionOf,
   sendEnterprise,
   sendSessionExpired,
@@ -36,15 +37,6 @@ export const SELF_SERVICE_ERRORS = {
 } as const;
 
 /** The one element of the `extraParameter` JSON text; undefined when it is not that. */
-function extraOf(request: FastifyRequest): Record<string, unknown> | undefined {
-  try {
-    const parsed: unknown = JSON.parse(bodyField(request, 'extraParameter') ?? '');
-    return Array.isArray(parsed) && parsed.length === 1 && isRecord(parsed[0]) ? parsed[0] : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function jsonField(request: FastifyRequest, name: string): unknown {
   try {
     return JSON.parse(bodyField(request, name) ?? '');
@@ -106,7 +98,7 @@ function registerAt(app: FastifyInstance, service: string): void {
     if (!isDayText(day)) {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badDay });
     }
-    if (extraOf(request) === undefined) {
+    if (extraParameterOf(request) === undefined) {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badExtra });
     }
     const { agent } = live.session;
@@ -139,7 +131,7 @@ function registerAt(app: FastifyInstance, service: string): void {
     if (!isDayText(day) || !isDayText(swapoutDate)) {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badDay });
     }
-    const extra = extraOf(request);
+    const extra = extraParameterOf(request);
     const copy = extra?.['swapoutSelectedSlotsCopy'];
     if (
       !isRecord(copy) ||
@@ -183,7 +175,7 @@ function registerAt(app: FastifyInstance, service: string): void {
     ) {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badSelection });
     }
-    if (extraOf(request) === undefined) {
+    if (extraParameterOf(request) === undefined) {
       return sendEnterprise(reply, { ...SELF_SERVICE_ERRORS.badExtra });
     }
     const on = selectedOf(onMap);

@@ -32,6 +32,7 @@ import {
   ENTERPRISE_API_ROOTS,
   ENTERPRISE_SERVICE,
   bodyField,
+  extraParameterOf,
   enterpriseSessionOf,
   sendEnterprise,
   sendSessionExpired,
@@ -74,15 +75,6 @@ function eventOf(day: DayText, slot: string): string {
   return `EV${day}T${slot}`;
 }
 
-function extraIsReadable(request: FastifyRequest): boolean {
-  try {
-    const parsed: unknown = JSON.parse(bodyField(request, 'extraParameter') ?? '');
-    return Array.isArray(parsed) && parsed.length === 1 && isRecord(parsed[0]);
-  } catch {
-    return false;
-  }
-}
-
 /** Tradable slots and their validation (Enterprise); configuration, intervals, validation and agents (cloud). */
 export function registerTradeRoutes(app: FastifyInstance): void {
   for (const { root } of ENTERPRISE_API_ROOTS) {
@@ -101,7 +93,7 @@ function registerEnterpriseAt(app: FastifyInstance, service: string): void {
     if (!isDayText(day)) {
       return sendEnterprise(reply, { ...TRADE_ERRORS.badDay });
     }
-    if (!extraIsReadable(request)) {
+    if (extraParameterOf(request) === undefined) {
       return sendEnterprise(reply, { ...TRADE_ERRORS.badExtra });
     }
     const { agent } = live.session;
@@ -143,7 +135,7 @@ function registerEnterpriseAt(app: FastifyInstance, service: string): void {
     if (!isDayText(shiftDt)) {
       return sendEnterprise(reply, { ...TRADE_ERRORS.badDay });
     }
-    if (!extraIsReadable(request)) {
+    if (extraParameterOf(request) === undefined) {
       return sendEnterprise(reply, { ...TRADE_ERRORS.badExtra });
     }
     if (
