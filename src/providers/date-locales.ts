@@ -11,6 +11,9 @@ const LOCALE_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
   pt: () => import('dayjs/esm/locale/pt'),
 };
 
+/** The date library's locales of the app's languages. */
+export const APP_DATE_LOCALES: ReadonlySet<string> = new Set(['en', ...Object.keys(LOCALE_LOADERS)]);
+
 const loaded = new Map<string, Promise<void>>();
 
 /**

@@ -1,7 +1,5 @@
 import { CommonUtils } from '../../providers/common-utils';
-
-/** The date library's locales of the app's languages, all registered by `dateUtils`. */
-const APP_DATE_LOCALES: ReadonlySet<string> = new Set(['de', 'en', 'es', 'fr', 'ja', 'nl', 'pt']);
+import { APP_DATE_LOCALES } from '../../providers/date-locales';
 
 export const DEFAULT_DATE_LOCALE = 'en';
 
