@@ -94,3 +94,13 @@ export interface SelfServiceSubmission {
   /** ISO 8601 arrival time. */
   time: string;
 }
+
+/** An absence request the simulator answered, as GET /__sim/absences lists it. */
+export interface AbsenceSubmission {
+  /** The form fields as received, decoded. */
+  fields: Record<string, string>;
+  /** Element 0 of the answer: `status` "success" or "error" with the server's `mess`. */
+  answer: unknown;
+  /** ISO 8601 arrival time. */
+  time: string;
+}

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBodyParsers } from './body-parsers';
 import type { SimulatorContext } from './context';
 import { logEntryOf } from './request-log';
+import { registerAbsenceRoutes } from './routes/absence';
 import { registerAppConfigRoutes } from './routes/app-config';
 import { registerCloudAuthRoutes } from './routes/cloud-auth';
 import { registerConfigurationServiceRoutes } from './routes/configuration-service';
@@ -37,6 +38,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerPasswordRecoveryRoutes,
   registerProfileRoutes,
   registerTradeRoutes,
+  registerAbsenceRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

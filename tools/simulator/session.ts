@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import {
   SESSION_HEADER,
+  type AbsenceSubmission,
   type RequestLogEntry,
   type ScriptRule,
   type SelfServiceSubmission,
@@ -14,10 +15,13 @@ export class SimSession {
   state: SimState = defaultState();
   /** The self-service requests answered, in arrival order. */
   submissions: SelfServiceSubmission[] = [];
+  /** The absence requests answered, in arrival order. */
+  absences: AbsenceSubmission[] = [];
 
   reset(): void {
     this.log = [];
     this.submissions = [];
+    this.absences = [];
     this.scripts = [];
     this.state = defaultState();
   }

@@ -6,6 +6,7 @@ import {
   defaultVersionJson,
   type EnterpriseFlagName,
 } from './demo-data';
+import type { AbsenceLayout } from './demo-absence';
 import { isDayText } from './demo-schedule';
 
 /** Values a test may change through POST /__sim/state; each route reads its own. */
@@ -32,6 +33,8 @@ export interface SimState {
   biometricRecordUserName: boolean;
   /** Flags of Enterprise agent records by user name, in place of the demo agent's own ("T" or "F"). */
   enterpriseFlags: Record<string, Partial<Record<EnterpriseFlagName, 'T' | 'F'>>>;
+  /** The layout of the absence intervals for every agent ("header": with "api-version"); null: each agent's own. */
+  absenceLayout: AbsenceLayout | null;
 }
 
 export function defaultState(): SimState {
@@ -48,6 +51,7 @@ export function defaultState(): SimState {
     scheduleAnchorDate: null,
     biometricRecordUserName: true,
     enterpriseFlags: {},
+    absenceLayout: null,
   };
 }
 
@@ -100,6 +104,8 @@ const STATE_CHECKS: { [K in keyof SimState]: (value: unknown) => value is SimSta
             (ENTERPRISE_FLAG_NAMES as readonly string[]).includes(name) && (flag === 'T' || flag === 'F'),
         ),
     ),
+  absenceLayout: (value): value is AbsenceLayout | null =>
+    value === null || value === 'header' || value === 'plain',
 };
 
 /** Applies a partial state when every part of it is valid; answers the names it refused. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
@@ -41,6 +41,7 @@ class FakeSelectAlert {
     cancelText="Cancel"
     okText="OK"
     [options]="options"
+    [placeholder]="placeholder()"
     (selectionChange)="picked.push($event)"
   />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,6 +54,7 @@ class SelectHostComponent {
     { value: 'enes', label: 'Spanish' },
   ];
   readonly picked: string[] = [];
+  readonly placeholder = input('');
 }
 
 describe('ZibSelectComponent', () => {
@@ -134,5 +136,16 @@ describe('ZibSelectComponent', () => {
     fixture.componentInstance.control.disable();
     await fixture.whenStable();
     expect(button().disabled).toBe(true);
+  });
+
+  it('shows its placeholder while nothing is chosen, and the choice once one is', async () => {
+    fixture.componentInstance.control.setValue('none');
+    fixture.componentRef.setInput('placeholder', 'Select');
+    await fixture.whenStable();
+    expect(button().textContent?.trim()).toBe('Select');
+    expect(button().getAttribute('aria-label')).toBe('Language, Select');
+    fixture.componentInstance.control.setValue('enes');
+    await fixture.whenStable();
+    expect(button().textContent?.trim()).toBe('Spanish');
   });
 });

@@ -42,6 +42,8 @@ export class ZibSelectComponent<T = unknown> implements ControlValueAccessor {
   readonly okText = input('OK');
   /** Extra class of the pop-up, so that its look can follow the page. */
   readonly alertCssClass = input('');
+  /** Shown while no option is chosen. */
+  readonly placeholder = input('');
   /** The value the agent picked in the pop-up (not values written by the form). */
   readonly selectionChange = output<T>();
 
@@ -52,7 +54,7 @@ export class ZibSelectComponent<T = unknown> implements ControlValueAccessor {
     () => this.options().find((option) => option.value === this.value())?.label ?? '',
   );
   protected readonly accessibleName = computed(() =>
-    [this.label(), this.selectedText()].filter((part) => part !== '').join(', '),
+    [this.label(), this.selectedText() || this.placeholder()].filter((part) => part !== '').join(', '),
   );
 
   private onChange: (value: T) => void = () => undefined;
