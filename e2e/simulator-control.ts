@@ -1,5 +1,10 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import type { RequestLogEntry, ScriptRule, SelfServiceSubmission } from '../tools/simulator/control-contract';
+import type {
+  AbsenceSubmission,
+  RequestLogEntry,
+  ScriptRule,
+  SelfServiceSubmission,
+} from '../tools/simulator/control-contract';
 
 /** Which requests a scripted rule answers (see ScriptRule). */
 export type ScriptMatch = Pick<ScriptRule, 'method' | 'host' | 'times'>;
@@ -56,6 +61,12 @@ export class SimulatorControl {
   async selfServiceSubmissions(): Promise<SelfServiceSubmission[]> {
     const response = await this.ok(this.api.get('/__sim/self-service/submissions'));
     return (await response.json()) as SelfServiceSubmission[];
+  }
+
+  /** The absence requests the simulator answered, in order. */
+  async absences(): Promise<AbsenceSubmission[]> {
+    const response = await this.ok(this.api.get('/__sim/absences'));
+    return (await response.json()) as AbsenceSubmission[];
   }
 
   async clearLog(): Promise<void> {
