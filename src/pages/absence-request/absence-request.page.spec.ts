@@ -17,7 +17,6 @@ import type {
 } from '../../providers/absence/absence.models';
 import { AppEventBus } from '../../providers/app-event-bus.service';
 import { AppEvents } from '../../providers/app-events';
-import { AgentDetailsDataService } from '../../providers/agent-details-data.service';
 import { RecordingAlerts } from '../../providers/interceptors/recording-alerts.fake';
 import { ServiceError } from '../../providers/service-error';
 import type { AlertMessageOptions } from '../../providers/zib-alert.provider';
