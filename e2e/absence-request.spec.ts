@@ -2,7 +2,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { ABSENCE_ANSWERS } from '../tools/simulator/demo-absence';
 import { ENTERPRISE_AGENTS, ENTERPRISE_COMPANY } from '../tools/simulator/demo-data';
-import { expectNoSeriousA11yFindings, expectSchedulePage, signInToSchedule } from './app-driver';
+import {
+  activate,
+  choose as chooseOnSignIn,
+  declineBiometrics,
+  expectNoSeriousA11yFindings,
+  expectSchedulePage,
+  loginForm,
+  openApp,
+  signIn,
+  signInToSchedule,
+} from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import { setClock } from './schedule-driver';
@@ -23,20 +33,22 @@ const submit = (page: Page) => absencePage(page).locator('#btn-absence-submit');
 const messageAlert = (page: Page) => page.locator('ion-alert.schedule-trade-alert');
 const leaveQuestion = (page: Page) => page.locator('ion-alert.save-changes-alert');
 
-async function openAbsencePage(page: Page): Promise<void> {
-  await tapMenuEntry(page);
+async function openAbsencePage(page: Page, language = 'en'): Promise<void> {
+  await tapMenuEntry(page, language);
   await expect(absencePage(page)).toBeVisible();
   await expect(field(page, 'date')).toHaveText('Mar 11, 2027');
   await expect(field(page, 'code')).toHaveText('Sick leave');
 }
 
 /** Opens the menu's absence entry, inside the group that holds it. */
-async function tapMenuEntry(page: Page): Promise<void> {
+async function tapMenuEntry(page: Page, language = 'en'): Promise<void> {
   await openMenu(page);
   expect(await menuEntries(page)).toContain('AbsenceRequestPage');
   const entry = page.locator('ion-menu button[data-page-name="AbsenceRequestPage"]');
   if (!(await entry.isVisible())) {
-    await page.locator('ion-menu button.zib-menu-expander', { hasText: 'Adjust Schedule' }).click();
+    await page
+      .locator('ion-menu button.zib-menu-expander', { hasText: text(language, 'menu.adjustSchedule') })
+      .click();
   }
   await entry.click();
 }
@@ -148,6 +160,22 @@ test('without the layout header: the shift start and end are offered alike, sent
   );
   // The refusal reloads the choices.
   expect((await sim.requestedPaths()).filter((p) => p.endsWith('/absencedetail'))).toHaveLength(2);
+});
+
+test('in French, the shift labels of the two dates and the page read French', async ({ page }) => {
+  await openApp(page);
+  await activate(page, ENTERPRISE_COMPANY.activationKey);
+  await chooseOnSignIn(page, loginForm(page).languageSelect, 'French');
+  await signIn(page, alex.userName, alex.password);
+  await expectSchedulePage(page);
+  await declineBiometrics(page);
+  await openAbsencePage(page, 'fr');
+  await expect(absencePage(page).locator('zib-navbar')).toContainText(text('fr', 'menu.absenceRequest'));
+  await expect(field(page, 'start')).toHaveText(
+    `${text('fr', 'request-absence.shift-start-time')} - 09:00 AM`,
+  );
+  await expect(field(page, 'end')).toHaveText(`${text('fr', 'request-absence.shift-end-time')} - 05:00 PM`);
+  await expect(submit(page)).toHaveText(text('fr', 'request-absence.send-absence-request'));
 });
 
 test('a date with no intervals says so and blocks Submit; the first date offers its own choices again', async ({
