@@ -81,19 +81,13 @@ export async function choose(
   await expect(popup).toBeHidden();
 }
 
-/** No serious or critical accessibility finding on what the page shows now, once it has settled
- * (a count arriving mid-check is copied into Ionic's inner button a moment later). */
+/** No serious or critical accessibility finding on what the page shows now. */
 export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const results = await new AxeBuilder({ page }).analyze();
-        const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-        return serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-      },
-      { timeout: 5000, intervals: [250, 500, 1000] },
-    )
-    .toEqual([]);
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
 }
 
 /** Declines biometric sign-in when the phone asks after an Enterprise sign-in. */
