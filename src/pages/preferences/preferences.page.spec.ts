@@ -36,6 +36,9 @@ const RECORD: AgentDetails = {
   vtopre: '1,10:00:00,~2,~3,~4,~5,~6,~7,',
 };
 
+// The page's first render loads the screen framework's widgets, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 class PageAlerts extends RecordingAlerts {
   readonly resetSelectNotifictionIconVisibility = new BehaviorSubject<boolean>(false);
   readonly questions: Subject<string>[] = [];
