@@ -269,6 +269,22 @@ describe('PreferencesPage', () => {
       expect(page.store.isPreferencesUpdated.value).toBe(false);
     });
 
+    it('closes a copy pop-over and its alert left open once the page is gone', async () => {
+      const page = await setup();
+      const dismiss = vi.fn(async () => true);
+      const overlays = ['ion-popover.copy-popover', 'ion-alert.copy-popover-alert'].map((selector) => {
+        const [tag, cls] = selector.split('.');
+        const element = Object.assign(document.createElement(tag!), { dismiss });
+        element.classList.add(cls!);
+        document.body.append(element);
+        return element;
+      });
+      TestBed.resetTestingModule();
+      expect(dismiss).toHaveBeenCalledTimes(2);
+      overlays.forEach((o) => o.remove());
+      expect(page.store.isPreferencesUpdated.value).toBe(false);
+    });
+
     it('leaves without a question when the session has timed out', async () => {
       const page = await setup();
       page.store.updateSelectionValue('08:00:00', 2, 'dnd');

@@ -8,7 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, first } from 'rxjs';
-import { PreferencesActionDirective } from '../../components/preferences-action/preferences-action.directive';
+import { COPY_ALERT_CLASS } from '../../components/copy-popover/copy-popover.component';
+import {
+  COPY_POPOVER_CLASS,
+  PreferencesActionDirective,
+} from '../../components/preferences-action/preferences-action.directive';
 import { ZibAccordionGroupComponent } from '../../components/zib-accordion/zib-accordion-group.component';
 import { ZibAccordionComponent } from '../../components/zib-accordion/zib-accordion.component';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
@@ -136,7 +140,10 @@ export class PreferencesPage extends BasePage {
         error: (e: unknown) => logger.warn('Preferences texts unavailable', e),
       });
     // The flag is cleared only once the page is really gone, so that a stay never drops it.
-    this.destroyRef.onDestroy(() => this.preferencesStore.isPreferencesUpdated.next(false));
+    this.destroyRef.onDestroy(() => {
+      this.preferencesStore.isPreferencesUpdated.next(false);
+      this.closeCopyOverlays();
+    });
     this.loadPreferences();
   }
 
@@ -289,6 +296,16 @@ export class PreferencesPage extends BasePage {
         this.texts[SAVE_FAILED_KEY] ?? SAVE_FAILED_KEY,
         INFO_ALERT_CLASS,
       );
+    }
+  }
+
+  /** A copy pop-over or its alert left open (a session that ended) must not cover the next page. */
+  private closeCopyOverlays(): void {
+    const open = this.host.nativeElement.ownerDocument.querySelectorAll<
+      HTMLElement & { dismiss(): Promise<boolean> }
+    >(`ion-popover.${COPY_POPOVER_CLASS}, ion-alert.${COPY_ALERT_CLASS}`);
+    for (const overlay of Array.from(open)) {
+      overlay.dismiss().catch((e: unknown) => logger.warn('Copy overlay not closed', e));
     }
   }
 
