@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import type {
   AbsenceSubmission,
+  ProfileSaveRecord,
   RequestLogEntry,
   ScriptRule,
   SelfServiceSubmission,
@@ -67,6 +68,12 @@ export class SimulatorControl {
   async absences(): Promise<AbsenceSubmission[]> {
     const response = await this.ok(this.api.get('/__sim/absences'));
     return (await response.json()) as AbsenceSubmission[];
+  }
+
+  /** The profile and preference saves the simulator received, in order. */
+  async profileSaves(): Promise<ProfileSaveRecord[]> {
+    const response = await this.ok(this.api.get('/__sim/profile/saves'));
+    return (await response.json()) as ProfileSaveRecord[];
   }
 
   async clearLog(): Promise<void> {

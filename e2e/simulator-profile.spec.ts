@@ -137,3 +137,30 @@ test('answers a dead token with the session code', async ({ request }) => {
   const response = await request.post(`${SERVICE}agentProfilePreferencecc`, { form: saveForm('dead') });
   expect(await response.json()).toEqual([{ ErrorCode: 615, Description: 'Session expired' }]);
 });
+
+test('keeps odd stored preference strings and permission flags per agent, and lists every save as sent', async ({
+  request,
+  sim,
+}) => {
+  const emery = ENTERPRISE_AGENTS.find((a) => a.userName === 'emery.cole')!;
+  const token = await signIn(request, emery);
+  expect(await refreshed(request, token)).toMatchObject({
+    allowdonotdisturbpreference: 'F',
+    allowextendedhourspreference: 'F',
+    allowvtohourspreference: 'F',
+    dnd: 'null',
+    extendhrspre: '',
+    vtopre: '1,~2,09:00:00,09:30:00,~3,~4,~5,~6,~7,',
+  });
+  const form = saveForm(token, 'preferences', { dnd: '1,~2,08:00:30,', countryid: '' });
+  await request.post(`${SERVICE}agentProfilePreferencecc`, { form });
+  await request.post(`${SERVICE}agentProfilePreferencecc`, { form: { ...form, _isactive: 'x' } });
+  const saves = await sim.profileSaves();
+  expect(saves.map((s) => [s.type, s.userName, s.accepted])).toEqual([
+    ['preferences', 'emery.cole', true],
+    ['preferences', 'emery.cole', false],
+  ]);
+  expect(saves[0]!.fields).toEqual(form);
+  expect(Object.keys(saves[0]!.fields)).toEqual(Object.keys(form));
+  expect(await refreshed(request, token)).toMatchObject({ dnd: '1,~2,08:00:30,' });
+});

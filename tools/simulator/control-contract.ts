@@ -104,3 +104,17 @@ export interface AbsenceSubmission {
   /** ISO 8601 arrival time. */
   time: string;
 }
+
+/** A profile or preference save the simulator received, as GET /__sim/profile/saves lists it. */
+export interface ProfileSaveRecord {
+  /** The `type` of the save's `extraParameter`: "profile" or "preferences" (or what was sent). */
+  type: unknown;
+  /** The form fields as received, decoded, in arrival order. */
+  fields: Record<string, string>;
+  /** The saved agent's user name. */
+  userName: string;
+  /** True when the save was answered "Success". */
+  accepted: boolean;
+  /** ISO 8601 arrival time. */
+  time: string;
+}

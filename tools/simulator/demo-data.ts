@@ -110,6 +110,49 @@ export interface CloudDemoAgent extends DemoAgent {
   readonly tenant: string;
 }
 
+/**
+ * Agents for the other combinations of the three preference permissions (do not disturb, time on,
+ * time off); their stored preference strings are in demo-profiles.ts.
+ */
+function preferenceFlagAgents(): EnterpriseDemoAgent[] {
+  const agent = (
+    userName: string,
+    agentId: string,
+    startDayOfWeek: string,
+    flagsOff: EnterpriseFlagName[],
+  ): EnterpriseDemoAgent => {
+    const [first = '', last = ''] = userName.split('.');
+    const name = (part: string) => part.charAt(0).toUpperCase() + part.slice(1);
+    return {
+      company: ENTERPRISE_COMPANY,
+      userName,
+      password: 'Demo#2027',
+      firstName: name(first),
+      lastName: name(last),
+      agentID: `${first.charAt(0)}${last}`.toUpperCase(),
+      agentId,
+      email: `${userName}@demo.example`,
+      timeZone: 'America/New_York',
+      startDayOfWeek,
+      dateTimeFormat: 'MM/dd/yyyy',
+      notificationCount: 0,
+      flagsOff,
+    };
+  };
+  return [
+    agent('robin.hale', '10251', '1', ['allowvtohourspreference']),
+    agent('avery.stone', '10252', '2', ['allowextendedhourspreference', 'allowvtohourspreference']),
+    agent('sky.nolan', '10253', '1', ['allowdonotdisturbpreference']),
+    agent('parker.wade', '10254', '1', ['allowdonotdisturbpreference', 'allowvtohourspreference']),
+    agent('reese.vaughn', '10255', '2', ['allowdonotdisturbpreference', 'allowextendedhourspreference']),
+    agent('emery.cole', '10256', '1', [
+      'allowdonotdisturbpreference',
+      'allowextendedhourspreference',
+      'allowvtohourspreference',
+    ]),
+  ];
+}
+
 export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
   {
     company: ENTERPRISE_COMPANY,
@@ -217,6 +260,7 @@ export const ENTERPRISE_AGENTS: readonly EnterpriseDemoAgent[] = [
     notificationCount: 0,
     flagsOff: ['allowAgentVEKPTO'],
   },
+  ...preferenceFlagAgents(),
 ];
 
 /** Agents of the SAML company: they sign in on its SAML page, never with a password at the API. */

@@ -72,6 +72,13 @@ const PROFILE_CHANGES: Readonly<Record<string, Partial<DemoProfile>>> = {
   // No country on record, agreement not accepted, only e-mail contact.
   'casey.quinn': { countryid: '', active: '0', getsmsid: '0', advnotice: '45', mintradhrs: '1.5' },
   'riley.park': { countryid: '34', profile_disclaimer: 'T' },
+  // Stored preference strings as the server may hold them: odd times, "null", groups out of order.
+  'robin.hale': { dnd: '~3,10:00:00,~1,~2,~4,~5,~6,~7,', extendhrspre: 'null' },
+  'avery.stone': { dnd: '1,~2,08:00:30,~3,~4,~5,~6,~7,' },
+  'sky.nolan': { extendhrspre: '1,~2,~3,~4,~5,~6,20:00:00,20:30:00,~7,', vtopre: 'null' },
+  'parker.wade': { extendhrspre: 'undefined', vtopre: '1,~2,09:00:00,~3,~4,~5,~6,~7,' },
+  'reese.vaughn': { vtopre: '1,~2,08:15:00,08:00:30,~3,~4,~5,~6,~7,' },
+  'emery.cole': { vtopre: '1,~2,09:00:00,09:30:00,~3,~4,~5,~6,~7,', dnd: 'null' },
 };
 
 const savedProfiles = new WeakMap<SimState, Map<string, DemoProfile>>();

@@ -5,6 +5,7 @@ import {
   type RequestLogEntry,
   type ScriptRule,
   type SelfServiceSubmission,
+  type ProfileSaveRecord,
 } from './control-contract';
 import { defaultState, type SimState } from './state';
 
@@ -17,11 +18,14 @@ export class SimSession {
   submissions: SelfServiceSubmission[] = [];
   /** The absence requests answered, in arrival order. */
   absences: AbsenceSubmission[] = [];
+  /** The profile and preference saves received, in arrival order. */
+  profileSaves: ProfileSaveRecord[] = [];
 
   reset(): void {
     this.log = [];
     this.submissions = [];
     this.absences = [];
+    this.profileSaves = [];
     this.scripts = [];
     this.state = defaultState();
   }

@@ -35,6 +35,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   app.get('/__sim/self-service/submissions', (request, reply) => reply.send(request.simSession.submissions));
 
   app.get('/__sim/absences', (request, reply) => reply.send(request.simSession.absences));
+  app.get('/__sim/profile/saves', (request, reply) => reply.send(request.simSession.profileSaves));
 
   app.get('/__sim/state', (request, reply) => reply.send(request.simSession.state));
   app.post('/__sim/state', (request, reply) => {

@@ -143,6 +143,15 @@ function saveProblem(
   );
 }
 
+/** Keeps what a save sent, decoded, for tests that check the exact fields. */
+function recordSave(request: FastifyRequest, userName: string, type: unknown, accepted: boolean): void {
+  const body = isRecord(request.body) ? request.body : {};
+  const fields = Object.fromEntries(
+    Object.entries(body).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+  request.simSession.profileSaves.push({ type, fields, userName, accepted, time: new Date().toISOString() });
+}
+
 /** The Enterprise profile and preference save, on every company's host. */
 export function registerProfileRoutes(app: FastifyInstance): void {
   for (const { root } of ENTERPRISE_API_ROOTS) {
@@ -160,6 +169,7 @@ function registerAt(app: FastifyInstance, service: string): void {
     const agent = live.session.agent;
     const extra = extraParameterOf(request);
     const problem = saveProblem(state, agent, request, extra);
+    recordSave(request, agent.userName, extra?.['type'], !problem && extra !== undefined);
     if (problem || !extra) {
       return sendEnterprise(reply, {
         status: 'failure',
