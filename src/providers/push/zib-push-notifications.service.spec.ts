@@ -588,7 +588,6 @@ describe('ZibPushNotificationsService', () => {
       expect(store.getMessageDeviceToken()).toBeUndefined();
       push.registrationIds.next('reg-1');
       expect(store.getMessageDeviceToken()).toBe('reg-1');
-      expect(service.isRegistered).toBe(true);
     });
 
     it('does not start the plugin when the channel cannot be created', async () => {

@@ -105,8 +105,6 @@ export class ZibPushNotificationsService {
   forgroundColdStart = false;
   /** True asks the root to open or refresh the notifications page. */
   readonly navigateToNotification = new BehaviorSubject<boolean>(false);
-  /** A registration id has been handed to the session store. */
-  isRegistered = false;
 
   notInterestedLabel = '';
   tradeLabel = '';
@@ -177,10 +175,9 @@ export class ZibPushNotificationsService {
       return;
     }
     this.listening = true;
-    this.push.registrations.subscribe((registrationId) => {
-      this.agentDetailsData.setMessageDeviceToken(registrationId);
-      this.isRegistered = true;
-    });
+    this.push.registrations.subscribe((registrationId) =>
+      this.agentDetailsData.setMessageDeviceToken(registrationId),
+    );
     this.push.errors.subscribe((error) => logger.error('Error with Push plugin', error));
     // The count held at start is not news: the icon keeps what the phone showed until one is published.
     this.agentDetailsData.notificationCounts
