@@ -510,7 +510,10 @@ describe('ZibPushNotificationsService', () => {
 
     async function shownMessage(): Promise<HTMLElement> {
       // An alert of an earlier case may still be closing: read the one that shows this message.
-      await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message b')).not.toBeNull());
+      // The first alert of a run loads the framework's alert code, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message b')).not.toBeNull(), {
+        timeout: 10_000,
+      });
       return document.querySelector('ion-alert .alert-message b')?.closest('.alert-message') as HTMLElement;
     }
 
