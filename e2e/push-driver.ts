@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { defaultEmulatedPushState, type EmulatedPush } from '../src/platform/push-messaging.hooks';
+import { TEST_HOOKS_KEY } from '../src/platform/test-hooks';
 import { seedPhone } from './app-driver';
 
 /** Hands a push to the emulated phone now (in the foreground unless `arrival` says otherwise). */
@@ -15,6 +16,19 @@ export async function launchByPush(page: Page, push: EmulatedPush): Promise<void
   await seedPhone(page, {
     push: { ...defaultEmulatedPushState(), pending: [{ ...push, arrival: 'cold-start' }] },
   });
+}
+
+/** The app is closed and started again by a tap on this push (the phone keeps its other state). */
+export async function relaunchByPush(page: Page, push: EmulatedPush): Promise<void> {
+  await page.evaluate(
+    ([key, launching]) => {
+      const state = JSON.parse(localStorage.getItem(key) ?? '{}') as { push?: { pending?: unknown[] } };
+      state.push = { ...state.push, pending: [launching] };
+      localStorage.setItem(key, JSON.stringify(state));
+    },
+    [TEST_HOOKS_KEY, { ...push, arrival: 'cold-start' }] as const,
+  );
+  await page.reload();
 }
 
 /** The count on the emulated phone's app icon. */

@@ -27,6 +27,7 @@ import {
   infoAlert,
   launchByPush,
   pushToast,
+  relaunchByPush,
   tradeAlert,
 } from './push-driver';
 
@@ -141,6 +142,28 @@ for (const backEnd of BACK_ENDS) {
     });
   });
 }
+
+test('a push that launched the app opens the notifications page after the biometric prompt', async ({
+  page,
+}) => {
+  await openApp(page);
+  await activate(page, ENTERPRISE_COMPANY.activationKey);
+  await signIn(page, alex!.userName, alex!.password);
+  await expectSchedulePage(page);
+  const question = page.locator('ion-alert.bio-auth-allow-disallow');
+  await question.locator('#allow, button.zib-select-all-button:not(.btn-secondary)').first().click();
+  await expect(question).toBeHidden();
+  await expect.poll(() => page.evaluate(() => window.__zibTestHooks!.secureStore.size)).toBeGreaterThan(0);
+
+  const prompts = () => page.evaluate(() => window.__zibTestHooks!.biometric.prompts);
+  const promptsBefore = await prompts();
+
+  await relaunchByPush(page, BACK_ENDS[0]!.scheduleMessage);
+
+  await expectNotificationsPage(page);
+  await expect(pushToast(page)).toHaveCount(0);
+  expect(await prompts()).toBe(promptsBefore + 1);
+});
 
 test.describe('trade pushes on the Enterprise server', () => {
   test('the agent takes a trade from its alert; the answer with the interval across midnight reaches the server', async ({
