@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { defaultEmulatedPushState, type EmulatedPush } from '../src/platform/push-messaging.hooks';
 import { TEST_HOOKS_KEY } from '../src/platform/test-hooks';
@@ -69,16 +68,4 @@ export function infoAlert(page: Page, cssClass: string) {
 export async function expectNotificationsPage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/zib-notifications(;|$)/);
   await expect(page.locator('page-zib-notifications')).toBeVisible();
-}
-
-/**
- * No serious or critical accessibility finding in what a push put on the screen. Scoped to the
- * overlay: the page below is checked by its own tests, and its bell may be between two counts.
- */
-export async function expectAccessibleOverlay(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-  ).toEqual([]);
 }

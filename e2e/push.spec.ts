@@ -12,6 +12,7 @@ import type { EmulatedPush } from '../src/platform/push-messaging.hooks';
 import {
   activate,
   declineBiometrics,
+  expectNoSeriousA11yFindings,
   expectSchedulePage,
   openApp,
   signIn,
@@ -21,7 +22,6 @@ import { expect, test } from './fixtures';
 import {
   bellCount,
   deliverPush,
-  expectAccessibleOverlay,
   expectNotificationsPage,
   iconBadge,
   infoAlert,
@@ -106,7 +106,7 @@ for (const backEnd of BACK_ENDS) {
       await expect(toast).toContainText(backEnd.scheduleMessage.message!);
       await expect.poll(() => bellCount(page)).toBe(before + 1);
       await expect.poll(() => iconBadge(page)).toBe(before + 1);
-      await expectAccessibleOverlay(page, 'ion-toast.zib-notification-toast');
+      await expectNoSeriousA11yFindings(page);
 
       await toast.getByRole('button', { name: 'View' }).click();
       await expectNotificationsPage(page);
@@ -181,7 +181,7 @@ test.describe('trade pushes on the Enterprise server', () => {
     await expect(trade.message).toContainText('Mon, Mar 15, 2027 10:00 PM-2:00 AM');
     await expect(trade.notInterested).toHaveText('Not interested');
     await expect.poll(() => bellCount(page)).toBe(before + 1);
-    await expectAccessibleOverlay(page, 'ion-alert.zib-trade-notification-alert');
+    await expectNoSeriousA11yFindings(page);
 
     await trade.tradeSchedule.click();
     const answer = await sim.waitForRequest(ANSWER_PATH);
@@ -269,7 +269,7 @@ test.describe('trade pushes on the cloud platform', () => {
     await expect(trade.message).toContainText('Schedule Trade Request');
     await expect(trade.message).toContainText('Kim Lee');
     await expect(trade.message.locator('.trade-expiry')).toHaveText('Expires 05:00 PM');
-    await expectAccessibleOverlay(page, 'ion-alert.zib-trade-notification-alert');
+    await expectNoSeriousA11yFindings(page);
     await trade.tradeSchedule.click();
 
     const answer = await sim.waitForRequest(CLOUD_TRADE_ANSWER_PATH);
