@@ -6,6 +6,7 @@ import { KeyValueStore } from '../platform/key-value-store.port';
 import { NativeHttp } from '../platform/native-http.port';
 import { StatusBar } from '../platform/status-bar.port';
 import { AgentDetailsDataService } from '../providers/agent-details-data.service';
+import { hasLiveSession } from '../providers/live-session';
 import { logger } from '../providers/logger';
 import { ActivationDetails } from '../providers/models/activation-details';
 import { NavigationService } from '../providers/navigation.service';
@@ -114,11 +115,7 @@ export class AppState implements OnDestroy {
   private openNotificationsPage(): void {
     const session = this.agentDetailsDataService;
     // A session that ended took its token along; biometric sign-in alone opens nothing.
-    const live =
-      (session.isLoggedIn.value || session.getBioAuthStatus()) &&
-      !session.getIsSessionTimeout() &&
-      !!session.getAgentAccessToken();
-    if (!live) {
+    if (!hasLiveSession(session)) {
       return;
     }
     if (this.navCtrl.activePageName() === 'ZibNotificationsPage') {

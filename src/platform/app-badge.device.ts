@@ -7,4 +7,12 @@ export class DeviceAppBadge extends AppBadge {
   async clear(): Promise<void> {
     await Badge.clear();
   }
+
+  async set(count: number): Promise<void> {
+    if (count > 0) {
+      await Badge.set({ count });
+    } else {
+      await Badge.clear();
+    }
+  }
 }

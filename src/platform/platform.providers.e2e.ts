@@ -1,4 +1,4 @@
-import { BrowserAppBadge } from './app-badge.browser';
+import { EmulatedAppBadge } from './app-badge.emulated';
 import { AppBadge } from './app-badge.port';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { BrowserAppLifecycle } from './app-lifecycle.browser';
@@ -34,7 +34,7 @@ const testHooks = installTestHooks();
 
 /** An emulated phone scripted through the test hooks (e2e build). */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
-  { provide: AppBadge, useClass: BrowserAppBadge },
+  { provide: AppBadge, useClass: EmulatedAppBadge },
   { provide: SystemBrowser, useClass: EmulatedSystemBrowser },
   // The emulated phone uses the browser's frame too: the simulator serves the page on the app's origin.
   { provide: InAppBrowser, useClass: BrowserInAppBrowser },

@@ -47,6 +47,7 @@ describe('TestHooks', () => {
     hooks.untrustedHosts.add('evil.example');
     hooks.secureStore.set('longLivedToken;', 'llt-2');
     hooks.recordSplash('hide');
+    hooks.recordBadge(4);
 
     const reloaded = new TestHooks(localStorage);
     expect(reloaded.toJSON()).toEqual(hooks.toJSON());
@@ -54,6 +55,7 @@ describe('TestHooks', () => {
       platform: 'iOS',
       untrustedHosts: ['evil.example'],
       splashCalls: ['hide'],
+      badge: 4,
     });
 
     reloaded.secureStore.delete('longLivedToken;');

@@ -53,6 +53,8 @@ export interface TestHookState {
   systemBrowserUrls: string[];
   biometric: BiometricSensorState;
   push: EmulatedPushState;
+  /** The count on the app's icon (0: none shown). */
+  badge: number;
 }
 
 export function defaultBiometricSensorState(): BiometricSensorState {
@@ -80,6 +82,7 @@ export function defaultTestHookState(): TestHookState {
     systemBrowserUrls: [],
     biometric: defaultBiometricSensorState(),
     push: defaultEmulatedPushState(),
+    badge: 0,
   };
 }
 
@@ -156,6 +159,14 @@ export class TestHooks {
   }
   recordSystemBrowser(url: string): void {
     this.state.systemBrowserUrls.push(url);
+    this.save();
+  }
+
+  get badge(): number {
+    return this.state.badge;
+  }
+  recordBadge(count: number): void {
+    this.state.badge = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
     this.save();
   }
 
@@ -258,6 +269,7 @@ function readState(storage: Storage): TestHookState {
   }
   state.biometric = readBiometric(s.biometric);
   state.push = readEmulatedPushState(s.push);
+  if (typeof s.badge === 'number' && Number.isInteger(s.badge) && s.badge >= 0) state.badge = s.badge;
   return state;
 }
 

@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
+import { FakeAppBadge } from '../../platform/app-badge.fake';
+import { AppBadge } from '../../platform/app-badge.port';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
 import { KeyValueStore } from '../../platform/key-value-store.port';
@@ -45,6 +47,7 @@ const TRADE_PUSH = {
 
 describe('ZibPushNotificationsService', () => {
   let push: FakePushMessaging;
+  let badge: FakeAppBadge;
   let alerts: RecordingPushAlerts;
   let overlays: RecordingOverlays;
   let store: AgentDetailsDataService;
@@ -55,6 +58,7 @@ describe('ZibPushNotificationsService', () => {
   /** `rendered`: the real alert provider draws the framework's alerts into the document. */
   function setup(xelto = false, rendered = false): void {
     push = new FakePushMessaging();
+    badge = new FakeAppBadge();
     alerts = new RecordingPushAlerts();
     overlays = new RecordingOverlays();
     TestBed.configureTestingModule({
@@ -65,6 +69,7 @@ describe('ZibPushNotificationsService', () => {
         { provide: DeviceInfo, useValue: new FakeDeviceInfo('uuid-9') },
         { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
         { provide: PushMessaging, useValue: push },
+        { provide: AppBadge, useValue: badge },
         ...(rendered
           ? [
               provideTranslateService({ fallbackLang: 'en' }),
@@ -86,6 +91,7 @@ describe('ZibPushNotificationsService', () => {
       activationKey: 'K',
     });
     store.setAgentAccessToken(TOKEN);
+    store.isLoggedIn.next(true);
     store.setAgentNotificationCount(2);
     service = TestBed.inject(ZibPushNotificationsService);
     service.setTranslations(LABELS);
@@ -347,6 +353,96 @@ describe('ZibPushNotificationsService', () => {
     });
   });
 
+  describe('an Enterprise trade push without a readable interval', () => {
+    it.each([
+      ['an empty date', '5~~10:00 PM-2:00 AM'],
+      ['an empty time range', '5~2024-05-13~'],
+      ['no date or time field', '5'],
+      ['no rawstring at all', undefined],
+      ['a range without a dash', '5~2024-05-13~10:00 PM'],
+      ['an unreadable clock time', '5~2024-05-13~ten PM-2:00 AM'],
+      ['an unreadable date', '5~13/05/2024~10:00 PM-2:00 AM'],
+    ])('with %s answers with null times and shows no invalid date', async (_case, rawstring) => {
+      setup();
+      await deliver({ data: { ...TRADE_PUSH, rawstring } });
+      const [asked] = alerts.actionAlerts;
+      expect(asked?.config.message).not.toMatch(/Invalid|NaN/);
+      asked?.tap('trade');
+      const req = http.expectOne(CALLOUT_URL);
+      const body = new URLSearchParams(req.request.body.toString());
+      expect([body.get('updatedstarttime'), body.get('updatedendtime')]).toEqual(['null', 'null']);
+      req.flush([{ status: 'success', mess: '' }]);
+    });
+  });
+
+  describe('a trade answer outside a live session', () => {
+    const cloudData = { notificationType: 'TRADE_REQUEST', tradeRequestId: 'tr-1', notificationId: 'n-9' };
+
+    it.each([
+      ['no agent signed in', (s: AgentDetailsDataService) => s.isLoggedIn.next(false)],
+      ['a timed-out session', (s: AgentDetailsDataService) => s.setIsSessionTimeout(true)],
+      ['no access token', (s: AgentDetailsDataService) => s.setAgentAccessToken('')],
+    ])('with %s sends nothing and leads to sign-in first', async (_case, endSession) => {
+      for (const xelto of [false, true]) {
+        TestBed.resetTestingModule();
+        setup(xelto);
+        await deliver(xelto ? { title: 'Trade request', data: cloudData } : { data: TRADE_PUSH });
+        endSession(store);
+        alerts.actionAlerts[0]?.tap('trade');
+        http.expectNone(() => true);
+        expect(service.isColdStart).toBe(true);
+        expect(service.forgroundColdStart).toBe(false);
+        expect(alerts.alerts).toEqual([
+          expect.objectContaining({
+            message: 'push-notification.sign-in-to-answer',
+            cssClass: 'schedule-trade-alert',
+            markup: false,
+          }),
+        ]);
+      }
+    });
+
+    it('after a biometric session the biometric sign-in opens the notifications page too', async () => {
+      setup();
+      store.setBioAuthentication(true);
+      await deliver({ data: TRADE_PUSH });
+      store.setIsSessionTimeout(true);
+      alerts.actionAlerts[0]?.tap('noTrade');
+      http.expectNone(CALLOUT_URL);
+      expect([service.isColdStart, service.forgroundColdStart]).toEqual([true, true]);
+    });
+
+    it('answers in a session restored by the biometric prompt, where no sign-in is published', async () => {
+      setup();
+      store.isLoggedIn.next(false);
+      store.setBioAuthentication(true);
+      await deliver({ data: TRADE_PUSH });
+      alerts.actionAlerts[0]?.tap('trade');
+      http.expectOne(CALLOUT_URL).flush([{ status: 'success', mess: '' }]);
+      expect(service.isColdStart).toBe(false);
+    });
+  });
+
+  describe('the icon badge', () => {
+    it('follows every published unread count from start on, not the count held before', async () => {
+      setup();
+      expect(badge.counts).toEqual([]);
+      await deliver({ data: { table: 'shiftSchedule' } });
+      await deliver({ data: { table: 'agentcallout' } });
+      store.substractNotificationCounts(4);
+      expect(badge.counts).toEqual([3, 4, 0]);
+    });
+
+    it('counts a push once however it arrives', async () => {
+      setup();
+      await deliver({ data: { table: 'NotifyMessage' } }, 'background-tap');
+      await deliver({ data: { table: 'NotifyMessage' } }, 'cold-start');
+      await deliver({ data: { table: 'NotifyMessage' } });
+      expect(store.getAgentNotifcationsNumber()).toBe(3);
+      expect(badge.counts).toEqual([3]);
+    });
+  });
+
   describe('the cloud trade alert', () => {
     const message = 'Kim Lee   Tue, May 07 09:00 AM-01:00 PM   For my   Wed, May 08 09:00 AM-01:00 PM';
     const data = { notificationType: 'TRADE_REQUEST', tradeRequestId: 'tr-1', notificationId: 'n-9' };
@@ -414,7 +510,10 @@ describe('ZibPushNotificationsService', () => {
 
     async function shownMessage(): Promise<HTMLElement> {
       // An alert of an earlier case may still be closing: read the one that shows this message.
-      await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message b')).not.toBeNull());
+      // The first alert of a run loads the framework's alert code, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message b')).not.toBeNull(), {
+        timeout: 10_000,
+      });
       return document.querySelector('ion-alert .alert-message b')?.closest('.alert-message') as HTMLElement;
     }
 
@@ -492,7 +591,6 @@ describe('ZibPushNotificationsService', () => {
       expect(store.getMessageDeviceToken()).toBeUndefined();
       push.registrationIds.next('reg-1');
       expect(store.getMessageDeviceToken()).toBe('reg-1');
-      expect(service.isRegistered).toBe(true);
     });
 
     it('does not start the plugin when the channel cannot be created', async () => {

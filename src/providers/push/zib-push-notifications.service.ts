@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
-import { BehaviorSubject, concatMap, from, take } from 'rxjs';
+import { BehaviorSubject, concatMap, from, skip, take } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { AppBadge } from '../../platform/app-badge.port';
 import {
   PushMessaging,
   type PushMessage,
@@ -12,6 +13,7 @@ import type { ActionAlertConfig } from '../action-alert-config';
 import { AgentDetailsDataService } from '../agent-details-data.service';
 import { escapeHtml } from '../escape-html';
 import { LazyOverlays } from '../lazy-overlays';
+import { hasLiveSession } from '../live-session';
 import { logger } from '../logger';
 import { NotificationService } from '../notifications/notification.service';
 import {
@@ -65,6 +67,7 @@ const NO_TRADE_BUTTON = 'noTrade';
 const TRADE_EXPIRED_STATUS = 'TRADE_REQUEST_EXPIRED';
 const TRADE_EXPIRED_KEY = 'xelto-error-messages.TRADE_REQUEST_EXPIRED';
 const ENTERPRISE_ANSWER_FAILED = 'save agent trade/manual adjust staffing API failed';
+const SIGN_IN_TO_ANSWER_KEY = 'push-notification.sign-in-to-answer';
 /** Trade alerts show their built markup; replies and error texts stay text. */
 const AS_MARKUP: AlertMessageOptions = { markup: true };
 
@@ -92,6 +95,7 @@ export class ZibPushNotificationsService {
   private readonly zibAlert = inject(ZibAlertProvider);
   private readonly notificationService = inject(NotificationService);
   private readonly overlays = inject(LazyOverlays);
+  private readonly badge = inject(AppBadge);
   private readonly ionicConfig = inject(Config);
   private readonly injector = inject(Injector);
 
@@ -101,8 +105,6 @@ export class ZibPushNotificationsService {
   forgroundColdStart = false;
   /** True asks the root to open or refresh the notifications page. */
   readonly navigateToNotification = new BehaviorSubject<boolean>(false);
-  /** A registration id has been handed to the session store. */
-  isRegistered = false;
 
   notInterestedLabel = '';
   tradeLabel = '';
@@ -173,11 +175,16 @@ export class ZibPushNotificationsService {
       return;
     }
     this.listening = true;
-    this.push.registrations.subscribe((registrationId) => {
-      this.agentDetailsData.setMessageDeviceToken(registrationId);
-      this.isRegistered = true;
-    });
+    this.push.registrations.subscribe((registrationId) =>
+      this.agentDetailsData.setMessageDeviceToken(registrationId),
+    );
     this.push.errors.subscribe((error) => logger.error('Error with Push plugin', error));
+    // The count held at start is not news: the icon keeps what the phone showed until one is published.
+    this.agentDetailsData.notificationCounts
+      .pipe(skip(1))
+      .subscribe((count) =>
+        this.badge.set(count).catch((error: unknown) => logger.warn('Badge not set', error)),
+      );
     // One push at a time: each is handled completely before the platform hears it is done.
     this.push.notifications.pipe(concatMap((message) => from(this.process(message)))).subscribe();
   }
@@ -320,7 +327,11 @@ export class ZibPushNotificationsService {
     });
   }
 
-  /** The trade question; `answer` runs once for a button, never for a tap beside the alert. */
+  /**
+   * The trade question; `answer` runs once for a button, never for a tap beside the alert, and
+   * only while the session lives: without one the agent signs in first and then finds the
+   * request on the notifications page.
+   */
   private askTrade(message: string, answer: (accepted: boolean) => void): void {
     const config: ActionAlertConfig = {
       cssClass: TradeAlertClasses.ACTION,
@@ -335,8 +346,23 @@ export class ZibPushNotificationsService {
       .presentAlertWithActionButton(config, AS_MARKUP)
       .pipe(take(1))
       .subscribe({
-        next: (id) => answer(id === TRADE_BUTTON),
+        next: (id) => {
+          if (hasLiveSession(this.agentDetailsData)) {
+            answer(id === TRADE_BUTTON);
+          } else {
+            this.answerAfterSignIn();
+          }
+        },
         error: (error: unknown) => logger.error('Push not shown', error),
       });
+  }
+
+  /** The next sign-in, by form or biometric prompt, opens the notifications page. */
+  private answerAfterSignIn(): void {
+    this.isColdStart = true;
+    if (this.agentDetailsData.getBioAuthStatus()) {
+      this.forgroundColdStart = true;
+    }
+    void this.zibAlert.presentAlert(SIGN_IN_TO_ANSWER_KEY, TradeAlertClasses.REPLY);
   }
 }
