@@ -357,11 +357,15 @@ describe('ZibAlertProvider', () => {
           shown.set(kind, await open(alerts, kind, given));
         }
         alerts.removeAlert(fromExpiry);
+        // Ionic closes overlays asynchronously: wait for the end state, not a fixed time.
+        await vi.waitFor(() => {
+          expect(given).toEqual(answers);
+          for (const [kind, alert] of shown) {
+            expect(alert.isConnected, kind).toBe(stay.includes(kind));
+          }
+        });
         await settle();
         expect(given).toEqual(answers);
-        for (const [kind, alert] of shown) {
-          expect(alert.isConnected, kind).toBe(stay.includes(kind));
-        }
         expect(alerts.trackedAlerts).toEqual(stay.map((kind) => shown.get(kind)));
         // Closing the rate prompt this way is no answer to it.
         expect(store.data.has('hideReview')).toBe(false);
