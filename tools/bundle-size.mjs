@@ -19,7 +19,12 @@ const NOT_AT_START = [
 ];
 
 const html = readFileSync(join(dir, index), 'utf8');
-const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// Scripts and style sheets; module preloads only fetch ahead (tools/preload-start.mjs lists the
+// sign-in page's chunk among them), what runs at boot is what the scripts import.
+const pending = [
+  ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]*\srel="stylesheet"[^>]*\shref="([^"]+\.css)"/g),
+].map((m) => m[1]);
 const files = new Set();
 while (pending.length > 0) {
   const file = pending.pop();

@@ -18,6 +18,7 @@ function run(command, args, env = process.env) {
 
 async function start() {
   await run(bin('ng'), ['build', '--configuration', 'development']);
+  await run(process.execPath, [path.join(root, 'tools/preload-start.mjs'), 'dist/development/ui']);
   await run(process.execPath, [path.join(root, 'tools/build-boot.mjs'), 'development']);
   const env = { ...process.env, PORT: process.env.PORT ?? '8100' };
   const simulator = spawn(bin('tsx'), ['tools/simulator/main.ts', '--dist', 'dist/development'], {

@@ -5,7 +5,6 @@ import { ACTIVATION_ANSWER_UNREADABLE } from '../../providers/auth/authenticatio
 import { CommonUtils } from '../../providers/common-utils';
 import { ActivationDetails } from '../../providers/models/activation-details';
 import { ServiceError } from '../../providers/service-error';
-import { AppUpgradePage } from '../app-upgrade/app-upgrade.page';
 import { CLOUD_RECORD, ENTERPRISE_RECORD, LoginPageTestBed } from './login-page-test-bed.fake';
 import { LoginPage } from './login.page';
 
@@ -388,7 +387,7 @@ describe('LoginPage: activation and back-end choice', () => {
           ? [
               {
                 op: 'openModal',
-                page: AppUpgradePage.name,
+                page: 'AppUpgradePage',
                 params: {
                   storeUrl: ios
                     ? 'https://apps.apple.com/app/id1459012345'

@@ -70,7 +70,6 @@ import {
   ActivationValues,
   ZibAlertProvider,
 } from '../../providers/zib-alert.provider';
-import { AppUpgradePage } from '../app-upgrade/app-upgrade.page';
 import { AppPreferenceMap, buildAppPreferences } from './app-preferences';
 import { isNewerVersion } from './app-version-compare';
 import { isBioEnrolmentSignIn } from './bio-enrolment';
@@ -690,8 +689,9 @@ export class LoginPage extends BasePage implements OnInit {
     const published = ios ? answer.current_ios_version : answer.current_android_version;
     const storeUrl = ios ? environment.iosAppStoreUrl : environment.androidStoreUrl;
     if (this.processAppVersions({ current_version: published, app_version: installedVersion })) {
+      // By name: the page and its widgets load with the modal, not with the sign-in form.
       await this.navigation.openModal(
-        AppUpgradePage,
+        'AppUpgradePage',
         { storeUrl },
         {
           backdropDismiss: false,
