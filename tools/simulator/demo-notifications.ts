@@ -27,6 +27,12 @@ export const HOSTILE_MESSAGE_MARKUP =
   '<img src="x" onerror="window.__zibMarkupRan = \'handler\'">' +
   ' <a href="javascript:window.__zibMarkupRan = \'link\'">Details</a></p>';
 
+/** Answers of the Enterprise server to a trade or call-out answer, by `response`. */
+export const CALLOUT_ANSWER_TEXTS: Readonly<Record<string, string>> = {
+  '1': 'Your response has been saved. Your schedule will be updated once the change is approved.',
+  '0': '',
+};
+
 /** Cloud trade requests whose id starts with this have already expired. */
 export const EXPIRED_TRADE_REQUEST_PREFIX = 'expired-';
 

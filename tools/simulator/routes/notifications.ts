@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  CALLOUT_ANSWER_TEXTS,
   EXPIRED_TRADE_REQUEST_PREFIX,
   cloudNotifications,
   enterpriseMessages,
@@ -18,13 +19,7 @@ import {
   sendSessionExpired,
 } from './enterprise-auth';
 
-export { EXPIRED_TRADE_REQUEST_PREFIX };
-
-/** Answers of the Enterprise server to a trade or call-out answer, by `response`. */
-export const CALLOUT_ANSWER_TEXTS: Readonly<Record<string, string>> = {
-  '1': 'Your response has been saved. Your schedule will be updated once the change is approved.',
-  '0': '',
-};
+export { CALLOUT_ANSWER_TEXTS, EXPIRED_TRADE_REQUEST_PREFIX };
 
 const TRADE_ANSWERS: readonly string[] = ['ACCEPTED', 'REJECTED'];
 const ANSWER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
