@@ -330,7 +330,7 @@ describe('ZibNavbarComponent', () => {
     it.each([
       [undefined, 'navbar.notifications'],
       [0, 'navbar.notifications'],
-      [12, 'navbar.notifications (12)'],
+      [12, 'navbar.notifications: 12'],
     ])('names the button with the count it shows (%s)', (count, name) => {
       const { fixture, host, find } = setup();
       host.showNotificationIcon.set(true);
