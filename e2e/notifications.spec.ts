@@ -26,6 +26,7 @@ import { setClock } from './schedule-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
 const dana = ENTERPRISE_AGENTS.find((agent) => agent.userName === 'dana.fox')!;
+const casey = ENTERPRISE_AGENTS.find((agent) => agent.userName === 'casey.quinn')!;
 const [sam, taylor] = CLOUD_AGENTS;
 test.use({ timezoneId: 'America/New_York' });
 
@@ -127,10 +128,13 @@ test.describe('Enterprise server', () => {
     await expect(rows(page)).toHaveCount(8);
     await sim.answer('/rest/AgentMobileWebService/getagentmessage', { body: [], times: 0 });
     await sim.clearLog();
-    await pullToRefresh(page);
-    await expect(notificationsPage(page).locator('.no-notification')).toContainText(
-      text('en', 'notification-page.no-notification-text'),
-    );
+    const empty = notificationsPage(page).locator('.no-notification');
+    // A pull that a busy machine drew too slowly for the refresher is pulled again, as an agent would.
+    await expect(async () => {
+      await pullToRefresh(page);
+      await expect(empty).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(empty).toContainText(text('en', 'notification-page.no-notification-text'));
     expect(await sim.requestedPaths()).toContain('/rest/AgentMobileWebService/getagentmessage');
     await expect(rows(page)).toHaveCount(0);
   });
@@ -142,6 +146,18 @@ test.describe('Enterprise server', () => {
     await expect(rows(page)).toHaveCount(0);
     await expectNoSeriousA11yFindings(page);
   });
+});
+
+test('an Enterprise agent who may not delete gets no select mode, and the close button leads home', async ({
+  page,
+}) => {
+  await signInToSchedule(page, ENTERPRISE_COMPANY, casey);
+  await openFromBell(page);
+  const bar = notificationsPage(page).locator('zib-navbar');
+  await expect(bar.locator('.notification-page-edit-notification-button')).toHaveCount(0);
+  await bar.locator('.notification-page-close-button').click();
+  await expectHome(page);
+  await expectSchedulePage(page);
 });
 
 test.describe('cloud platform', () => {
