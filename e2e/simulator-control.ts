@@ -2,6 +2,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 import type {
   AbsenceSubmission,
   ProfileSaveRecord,
+  NotificationExchange,
   RequestLogEntry,
   ScriptRule,
   SelfServiceSubmission,
@@ -74,6 +75,12 @@ export class SimulatorControl {
   async profileSaves(): Promise<ProfileSaveRecord[]> {
     const response = await this.ok(this.api.get('/__sim/profile/saves'));
     return (await response.json()) as ProfileSaveRecord[];
+  }
+
+  /** The seen, delete and answer requests of either back end the simulator accepted, in order. */
+  async notificationExchanges(): Promise<NotificationExchange[]> {
+    const response = await this.ok(this.api.get('/__sim/notifications/exchanges'));
+    return (await response.json()) as NotificationExchange[];
   }
 
   async clearLog(): Promise<void> {

@@ -118,3 +118,14 @@ export interface ProfileSaveRecord {
   /** ISO 8601 arrival time. */
   time: string;
 }
+
+/** A seen, delete or answer request of either back end that the simulator accepted. */
+export interface NotificationExchange {
+  backEnd: 'enterprise' | 'cloud';
+  /** "getagentmessage"-style operation name, or the cloud method and path end ("PUT notifications"). */
+  operation: string;
+  /** Enterprise: the form fields as received, decoded. Cloud: the JSON body. */
+  fields: unknown;
+  /** ISO 8601 arrival time. */
+  time: string;
+}

@@ -52,7 +52,10 @@ export class ZibNavbarComponent {
   readonly hideBack = input<unknown>(false);
   readonly showNotificationIcon = input<unknown>(false);
   readonly onNotificationPage = input<unknown>(false);
-  /** The count the projected bell shows; the button's name includes it, as screen readers must hear what is seen. */
+  /**
+   * The count the projected bell shows; the button's name includes it, as screen readers must hear
+   * what is seen. Not in parentheses: name checks leave parenthesised parts out.
+   */
   readonly notificationCount = input<number | null | undefined>(undefined);
 
   readonly homeButtonClicked = output<void>();

@@ -1,4 +1,4 @@
-import { calloutInterval, convertTime12to24 } from './callout-times';
+import { calloutInterval, calloutPickerColumns, convertTime12to24, manualAdjustTimes } from './callout-times';
 
 describe('convertTime12to24', () => {
   it.each([
@@ -34,5 +34,50 @@ describe('calloutInterval', () => {
     ['an unreadable clock', '2024-05-13', 'soon-later'],
   ])('gives null times for %s', (_case, date, range) => {
     expect(calloutInterval(date, range)).toEqual({ startTime: null, endTime: null });
+  });
+});
+
+describe('calloutPickerColumns', () => {
+  const texts = (start: string, end: string) =>
+    calloutPickerColumns(start, end).map((column) => [column.name, column.options.map((o) => o.text)]);
+
+  it('steps a quarter hour from the start and ends with the end itself', () => {
+    expect(texts('2024-05-13 09:00:00', '2024-05-13 09:50:00')).toEqual([
+      ['startTime', ['09:00 AM', '09:15 AM', '09:30 AM', '09:45 AM', '09:50 AM']],
+      ['endTime', ['09:50 AM', '09:45 AM', '09:30 AM', '09:15 AM', '09:00 AM']],
+    ]);
+  });
+
+  it('crosses midnight: 17 options from 10:00 PM to 02:00 AM, values as local date-times', () => {
+    const [start] = calloutPickerColumns('2024-05-13 22:00:00', '2024-05-14 02:00:00');
+    expect(start!.options).toHaveLength(17);
+    expect(start!.options.at(-1)).toEqual({ text: '02:00 AM', value: '2024-05-14 02:00:00' });
+  });
+
+  it.each([
+    ['equal times', '2024-05-13 09:00:00', '2024-05-13 09:00:00', 2],
+    ['no times', null, null, 0],
+  ])('gives %s %d options', (_case, start, end, count) => {
+    expect(calloutPickerColumns(start, end).map((c) => c.options.length)).toEqual([count, count]);
+  });
+});
+
+describe('manualAdjustTimes', () => {
+  it.each([
+    [
+      'texts',
+      { startTime: '2024-05-13 22:00:00', endTime: '2024-05-14 02:00:00' },
+      ['2024-05-13 22:00:00', '2024-05-14 02:00:00'],
+    ],
+    [
+      'dates',
+      { startTime: new Date(2024, 4, 13, 9, 15), endTime: new Date(2024, 4, 13, 9, 45) },
+      ['2024-05-13 09:15:00', '2024-05-13 09:45:00'],
+    ],
+    ['nothing', undefined, [null, null]],
+    ['one missing time', { startTime: '2024-05-13 22:00:00', endTime: null }, [null, null]],
+    ['an unreadable time', { startTime: 'soon', endTime: '2024-05-13 22:00:00' }, [null, null]],
+  ])('formats %s', (_case, times, [startTime, endTime]) => {
+    expect(manualAdjustTimes(times)).toEqual({ startTime, endTime });
   });
 });

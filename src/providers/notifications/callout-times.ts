@@ -1,4 +1,5 @@
 import { dateUtils } from '../date-utils';
+import type { PickerColumn, PickerOption } from './notification.models';
 
 /** An answer's interval: both "YYYY-MM-DD HH:mm:ss" texts, or both null. */
 export interface CalloutTimes {
@@ -59,4 +60,62 @@ function localDateTime(date: string, time: string): Date | undefined {
   }
   const value = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]));
   return Number.isNaN(value.getTime()) ? undefined : value;
+}
+
+const PICKER_STEP_MINUTES = 15;
+const PICKER_LABEL = 'hh:mm A';
+const ENGLISH = { locale: 'en' };
+
+/** A time the agent may have chosen, as an answer text; null when it is no date-time. */
+function answerText(value: string | Date | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') {
+    return null;
+  }
+  const date = dateUtils.parse(value);
+  return Number.isNaN(date.getTime()) ? null : dateUtils.format(date, ANSWER_PATTERN);
+}
+
+/** The times of a call-out answer, as the agent may have changed them; both null without times. */
+export function manualAdjustTimes(
+  times: { startTime?: string | Date | null; endTime?: string | Date | null } | null | undefined,
+): CalloutTimes {
+  if (!times) {
+    return { startTime: null, endTime: null };
+  }
+  const startTime = answerText(times.startTime);
+  const endTime = answerText(times.endTime);
+  // Half an interval is no interval: the server gets both or neither.
+  return startTime === null || endTime === null ? { startTime: null, endTime: null } : { startTime, endTime };
+}
+
+/**
+ * The start-and-stop picker's columns: the start, every quarter hour after it that lies before
+ * the end, and the end; "startTime" earliest first, "endTime" latest first.
+ */
+export function calloutPickerColumns(
+  startTime: string | null | undefined,
+  endTime: string | null | undefined,
+): PickerColumn[] {
+  const start = startTime ? dateUtils.parse(startTime) : undefined;
+  const end = endTime ? dateUtils.parse(endTime) : undefined;
+  const options: PickerOption[] = [];
+  if (start && end && !Number.isNaN(start.getTime()) && !Number.isNaN(end.getTime())) {
+    const option = (at: Date): PickerOption => ({
+      text: dateUtils.format(at, PICKER_LABEL, ENGLISH),
+      value: dateUtils.format(at, ANSWER_PATTERN),
+    });
+    options.push(option(start));
+    for (
+      let at = dateUtils.addMinutes(start, PICKER_STEP_MINUTES);
+      at.getTime() < end.getTime();
+      at = dateUtils.addMinutes(at, PICKER_STEP_MINUTES)
+    ) {
+      options.push(option(at));
+    }
+    options.push(option(end));
+  }
+  return [
+    { name: 'startTime', options },
+    { name: 'endTime', options: [...options].reverse() },
+  ];
 }

@@ -1,15 +1,32 @@
-import { HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, defer, map, throwError } from 'rxjs';
 import { JwtUtilityProvider } from '../jwt-utility.provider';
+import { logger } from '../logger';
 import { BaseRequestProvider } from '../request/base-request.provider';
+import { uriComponentCodec } from '../request/form-body';
 import { ServiceError } from '../service-error';
+import { TimeZoneService } from '../time-zone.service';
+import type { PullNotification } from './notification.models';
+import {
+  PULL_TEMPLATE_KEYS,
+  normalisePullNotifications,
+  type PullNotificationTemplates,
+} from './pull-notification-messages';
 
 export const XELTO_NOTIFICATION_PATHS = {
   registerDevice: 'push-notification/v1/register/device',
   agents: '/agent-detail/v1/agents/',
   tradeRequest: '/trade-request',
+  notifications: '/notifications',
 } as const;
+
+/** One item of the seen-status update. */
+export interface ViewedNotification {
+  notificationId: string | undefined;
+  isSeen: true;
+}
 
 export const NotificationType = {
   ScheduleUpdate: 'SCHEDULE_UPDATE',
@@ -43,6 +60,12 @@ export interface TradeResponseReply {
 @Injectable({ providedIn: 'root' })
 export class XelzibNotificationService extends BaseRequestProvider {
   private readonly jwtUtility = inject(JwtUtilityProvider);
+  private readonly timeZoneService = inject(TimeZoneService);
+  // Taken when needed: the translation loader's requests pass the chain that shows overlays.
+  private readonly injector = inject(Injector);
+
+  /** The message templates of the last list request (empty until first loaded). */
+  readonly templates: PullNotificationTemplates = { scheduleUpdate: '', tradeSuccess: '', tradeFailure: '' };
 
   constructor() {
     super('');
@@ -61,6 +84,57 @@ export class XelzibNotificationService extends BaseRequestProvider {
         { headers: this.authorizationRequestHeader, observe: 'response' },
       ),
     );
+  }
+
+  /** The notifications of the window, normalised with the templates of the current language. */
+  getAgentPullNotifications(startDate: string, endDate: string): Observable<PullNotification[]> {
+    return defer(() => {
+      this.constructTemplate();
+      // Encoded here and once more by the HTTP layer: the platform expects the window encoded twice.
+      const params = new HttpParams({ encoder: uriComponentCodec })
+        .set('startDate', encodeURIComponent(startDate))
+        .set('endDate', encodeURIComponent(endDate));
+      return this.request(this.agentPath(XELTO_NOTIFICATION_PATHS.notifications), (url) =>
+        this.http.get<unknown>(url, { params, headers: this.authorizationRequestHeader }),
+      );
+    }).pipe(
+      map((reply) =>
+        normalisePullNotifications(reply, this.templates, this.timeZoneService, (message, type) =>
+          logger.warn(message, type),
+        ),
+      ),
+    );
+  }
+
+  /** Marks the listed notifications seen; emits the reply body. */
+  updatePullNotificationViewStatus(list: readonly ViewedNotification[]): Observable<unknown> {
+    return this.request(this.agentPath(XELTO_NOTIFICATION_PATHS.notifications), (url) =>
+      this.http.put<unknown>(url, list, { headers: this.authorizationRequestHeader }),
+    );
+  }
+
+  /** Deletes one notification; emits the reply body. */
+  deleteAgentPullNotifications(notificationId: string | undefined): Observable<unknown> {
+    const path = `${XELTO_NOTIFICATION_PATHS.notifications}/${encodeURIComponent(String(notificationId ?? ''))}`;
+    return this.request(this.agentPath(path), (url) =>
+      this.http.delete<unknown>(url, { headers: this.authorizationRequestHeader }),
+    );
+  }
+
+  /** Looks the templates up in the current language; each is kept as soon as it arrives. */
+  constructTemplate(): void {
+    const translate = this.injector.get(TranslateService);
+    const entries = Object.entries(PULL_TEMPLATE_KEYS) as [keyof PullNotificationTemplates, string][];
+    for (const [name, key] of entries) {
+      translate.get(key).subscribe({
+        next: (value: unknown) => {
+          if (typeof value === 'string' && value !== key) {
+            this.templates[name] = value;
+          }
+        },
+        error: (error: unknown) => logger.warn('Notification template unavailable', error),
+      });
+    }
   }
 
   /** Answers a trade request as its target agent; emits the reply body. */

@@ -11,6 +11,7 @@ import {
   type DemoCompany,
   type EnterpriseDemoAgent,
 } from '../demo-data';
+import { enterpriseUnreadCount } from '../demo-notifications';
 import { currentPassword } from '../recovery-accounts';
 import { profileOf } from '../demo-profiles';
 import { isRecord, nowMs, type SimState } from '../state';
@@ -97,7 +98,7 @@ export function agentRecord(
     Timzone: agent.timeZone,
     startdayofweek: agent.startDayOfWeek,
     dateTimeFormat: agent.dateTimeFormat,
-    notificationCount: agent.notificationCount,
+    notificationCount: enterpriseUnreadCount(state, agent),
     ...flags,
     isUserParticipationAgreement: '1',
     ...profileOf(state, agent),

@@ -17,6 +17,7 @@ import {
   type CloudScheduleSettings,
   type DayText,
 } from '../demo-schedule';
+import { cloudUnseenCount } from '../demo-notifications';
 import { nowMs, type SimState } from '../state';
 import { CLOUD_BASE, cloudAgentOf, sendCloudError, sendCloudUnauthorized } from './cloud-auth';
 import {
@@ -171,7 +172,7 @@ function registerCloud(app: FastifyInstance): void {
       email: agent.userName,
       siteId: settings.siteId,
       managementUnitId: settings.managementUnitId,
-      newNotificationCount: settings.newNotificationCount,
+      newNotificationCount: cloudUnseenCount(request.simSession.state, agent, settings.newNotificationCount),
     });
   });
 
