@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { logger } from '../../providers/logger';
 import { NavigationService } from '../../providers/navigation.service';
 import type {
@@ -28,6 +28,8 @@ import {
   TradePartnerChoice,
   partnerChoiceOf,
 } from './trade-partner-choice';
+
+const SEARCH_TITLE_KEY = 'schedule-trade-page.search-for-agents';
 
 /** The group select's pop-up class; also how an open one is found when the choice goes away. */
 export const GROUP_SELECT_ALERT_CLASS = 'lang-select-alert';
@@ -48,6 +50,7 @@ export class ShiftTradePrefOptionsComponent
   implements OnDestroy
 {
   private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
 
   readonly tradableAgentData = input<TradableAgentList | undefined>(undefined);
   readonly agentGroupsData = input<readonly TradeGroupOption[] | null | undefined>(undefined);
@@ -98,7 +101,10 @@ export class ShiftTradePrefOptionsComponent
       const modal = await this.navigation.openModal(
         'SearchAgentsPage',
         { tradableAgentData: this.tradableAgentData(), selectedItem: '' },
-        { cssClass: 'search-agents-modal' },
+        {
+          cssClass: 'search-agents-modal',
+          label: String(this.translate.instant(SEARCH_TITLE_KEY)),
+        },
       );
       const { data } = await modal.onDidDismiss();
       this.handleModalDismiss(data);

@@ -69,7 +69,8 @@ export class SearchAgentsPage implements AfterViewInit {
   readonly currentLanguage = signal('en');
   readonly searchString = signal('');
   readonly listData = signal<AgentSearchRow[]>(searchAgents(this.items, '', this.byName, 'en'));
-  readonly selectedItem = signal<AgentSearchRow | null>(null);
+  /** The row last tapped. (The opener's `selectedItem` parameter lands on the instance as given.) */
+  readonly selectedRow = signal<AgentSearchRow | null>(null);
   private readonly placeholders = signal<Record<string, string>>({
     [SEARCH_AGENT_KEYS.byName]: 'Search by Name',
     [SEARCH_AGENT_KEYS.byEmail]: 'Search for Email',
@@ -77,7 +78,7 @@ export class SearchAgentsPage implements AfterViewInit {
   readonly placeholderText = computed(
     () => this.placeholders()[this.byName ? SEARCH_AGENT_KEYS.byName : SEARCH_AGENT_KEYS.byEmail] ?? '',
   );
-  readonly isDoneDisabled = computed(() => this.listData().length === 0 || this.selectedItem() === null);
+  readonly isDoneDisabled = computed(() => this.listData().length === 0 || this.selectedRow() === null);
   protected readonly rowHeight = AGENT_ROW_HEIGHT;
 
   constructor() {
@@ -101,11 +102,11 @@ export class SearchAgentsPage implements AfterViewInit {
   }
 
   onItemClick(row: AgentSearchRow): void {
-    this.selectedItem.set(row);
+    this.selectedRow.set(row);
   }
 
   isChosen(row: AgentSearchRow): boolean {
-    return this.selectedItem()?.agent === row.agent;
+    return this.selectedRow()?.agent === row.agent;
   }
 
   /** Done: the chosen agent as given (never its marked label) and the text searched for. */
@@ -117,7 +118,7 @@ export class SearchAgentsPage implements AfterViewInit {
   }
 
   preprocessSelection(): ChosenTradeAgent | null {
-    const row = this.selectedItem();
+    const row = this.selectedRow();
     return row ? { ...row.agent, searchTerm: this.searchString() } : null;
   }
 
