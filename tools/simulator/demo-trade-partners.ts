@@ -84,6 +84,13 @@ export const DEMO_TRADE_PARTNERS: readonly DemoTradePartner[] = [
   },
 ];
 
+/** Refusals of a search that the server cannot run. */
+export const TRADE_SEARCH_ERRORS = {
+  badSearch: { ErrorCode: 1504, Description: 'The search for tradable agents is not readable.' },
+  unknownAgent: { ErrorCode: 1505, Description: 'No agent with this e-mail address can take the trade.' },
+  unknownGroup: { ErrorCode: 1506, Description: 'The group is not known.' },
+} as const;
+
 /** The most partners one Enterprise trade request may name. */
 export const ENTERPRISE_MAX_TRADE_PARTNERS = '2';
 

@@ -13,6 +13,7 @@ import {
   type DemoTradePartner,
   type OfferedShift,
   type ShiftWish,
+  TRADE_SEARCH_ERRORS,
 } from '../demo-trade-partners';
 import { isRecord } from '../state';
 import { CLOUD_BASE, cloudAgentOf, sendCloudError, sendCloudUnauthorized } from './cloud-auth';
@@ -38,13 +39,6 @@ const CLOUD_GROUPS = ['myprogram', 'mysite'] as const;
  */
 const SEARCH_TEXT =
   /^\[\{"clientid":([^",:{}[\]]+),"platform":"([^"\\]*)","version":"([^"\\]*)","userLanguage":null,"days":"([^"\\]*)","eStart":"([^"\\]*)","lStop":"([^"\\]*)","stos":"([01])"\}\]$/;
-
-/** Refusals of a search that the server cannot run. */
-export const TRADE_SEARCH_ERRORS = {
-  badSearch: { ErrorCode: 1504, Description: 'The search for tradable agents is not readable.' },
-  unknownAgent: { ErrorCode: 1505, Description: 'No agent with this e-mail address can take the trade.' },
-  unknownGroup: { ErrorCode: 1506, Description: 'The group is not known.' },
-} as const;
 
 function slotEnd(time: string): { plusDay: boolean; time: string } {
   const [h, m] = time.split(':').map(Number) as [number, number];
