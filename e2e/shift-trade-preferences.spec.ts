@@ -31,7 +31,7 @@ import {
 } from './trade-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
-const [sam] = CLOUD_AGENTS;
+const [sam, taylor] = CLOUD_AGENTS;
 test.use({ timezoneId: 'Europe/London' });
 
 test.beforeEach(async ({ page, sim }) => {
@@ -46,12 +46,29 @@ async function openPreferences(page: Page, sim: SimulatorControl): Promise<void>
   await page.locator('#btnNavigateToTrade').click();
   await expect(tradePage(page)).toBeVisible();
   await expect(tradeRow(page, '00:00')).toBeAttached();
-  await page.waitForTimeout(400);
+  await listAtRest(page);
   await choose(page, '09:00');
   await choose(page, '09:30');
   await nextButton(page).click();
   await expect(preferencesPage(page)).toBeVisible();
   await sim.clearLog();
+}
+
+/** The list moves to its first tradable row a moment after it fills; a swipe waits for that. */
+async function listAtRest(page: Page): Promise<void> {
+  const list = tradePage(page).locator('.scrollable-list');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await list.evaluate((el) => el.scrollTop);
+        const still = top === last && top > 0;
+        last = top;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
 }
 
 async function expectTradeWithAgentsPage(page: Page): Promise<void> {
@@ -86,8 +103,11 @@ test.describe('Enterprise server', () => {
     await prefs.locator('#shift-pref-toggle').click();
     await prefs.locator('.select-pref-button').click();
     const picker = page.locator('ion-modal.shift-pref-picker');
-    await picker.locator('.week-day[data-day="MON"]').click();
-    await expect(picker.locator('.week-day[data-day="MON"]')).toHaveAttribute('aria-pressed', 'false');
+    const monday = picker.locator('.week-day[data-day="MON"]');
+    await expect(monday).toHaveAttribute('aria-disabled', 'true');
+    await expect(picker.locator('.week-day[data-day="WED"]')).toHaveAttribute('aria-disabled', 'false');
+    await monday.click({ force: true });
+    await expect(monday).toHaveAttribute('aria-pressed', 'false');
     await expect(picker.locator('button.picker-done')).toBeDisabled();
     await expect(picker).toContainText(text('en', 'schedule-trade-page.eStart'));
     await picker.locator('button.picker-cancel').click();
@@ -249,4 +269,28 @@ test.describe('cloud platform', () => {
       shiftPreference: { days: ['THU', 'SAT'], startTime: '00:00', endTime: '23:30' },
     });
   });
+});
+
+test('cloud platform: an e-mail search shows and finds colleagues without an address by name', async ({
+  page,
+  sim,
+}) => {
+  await signInToSchedule(page, CLOUD_COMPANY, taylor!);
+  await openPreferences(page, sim);
+  await choosePartner(page, 'agent');
+  await preferencesPage(page).locator('.search-agents-button').click();
+  const input = searchPopUp(page).locator('input.agent-search-input');
+  await expect(input).toHaveAttribute('placeholder', text('en', 'schedule-trade-page.search-for-email'));
+  await expect(searchRows(page).first()).toHaveText('Kim Lee');
+  await input.fill('NOV');
+  await expect(searchRows(page)).toHaveText(['Sasha Novak']);
+  await searchRows(page).click();
+  await searchPopUp(page).locator('button.search-done').click();
+  await preferencesNext(page).click();
+  await expectTradeWithAgentsPage(page);
+  const body = JSON.parse(String(await loggedBody(sim, '/tradable-agent-intervals'))) as Record<
+    string,
+    unknown
+  >;
+  expect(body).toMatchObject({ filterType: 'agent', filterValue: '2000103' });
 });

@@ -58,6 +58,12 @@ export const CLOUD_TRADE_CONFIG = {
   agentSearchByName: true,
 } as const;
 
+/** Per agent (user id), what differs from the company's trade configuration. */
+export const CLOUD_TRADE_CONFIG_BY_USER: Readonly<Record<string, { agentSearchByName?: boolean }>> = {
+  // taylor.chen searches colleagues by e-mail, which the platform never sends.
+  '1000232': { agentSearchByName: false },
+};
+
 /** The cloud agents offered as partners on any day: first name, last name, id. */
 export const CLOUD_TRADE_PARTNERS: readonly (readonly [string, string, string])[] =
   DEMO_TRADE_PARTNERS.flatMap((p) =>

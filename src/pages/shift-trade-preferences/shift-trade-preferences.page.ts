@@ -235,14 +235,17 @@ export class ShiftTradePreferencesPage extends BasePage implements OnDestroy {
   }
 
   onClickWeekDay(label: WeekDayLabel): void {
-    const today = this.today();
-    const row = this.weekDays();
-    const tradeDay = dateUtils.parse(this.firstDay ?? '');
-    if (!canToggleWeekDay(tradeDay, today, label.position, todayPosition(row, today))) {
+    if (!this.canChooseDay(label)) {
       return;
     }
     this.selectedWeekDays.update((days) => toggleWeekDay(days, label));
     this.isDoneDisabled.set(this.selectedWeekDays().length === 0);
+  }
+
+  canChooseDay(label: WeekDayLabel): boolean {
+    const today = this.today();
+    const tradeDay = dateUtils.parse(this.firstDay ?? '');
+    return canToggleWeekDay(tradeDay, today, label.position, todayPosition(this.weekDays(), today));
   }
 
   isDayChosen(label: WeekDayLabel): boolean {
