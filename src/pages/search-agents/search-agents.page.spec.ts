@@ -77,6 +77,16 @@ describe('SearchAgentsPage', () => {
     ]);
   });
 
+  it('hands back a name holding bold markup as the server sent it', async () => {
+    const bold = { email: 'b@demo.example', agentName: 'Bo <b>Big</b> 3', agentId: '3' };
+    const page = await open({ agentDetail: [bold], agentConfig: { sortCriteria: 'byName' } });
+    page.searchForAgents('b');
+    expect(page.listData()[0]!.label).toBe('<b>B</b>o &lt;b&gt;<b>B</b>ig&lt;/b&gt; 3');
+    page.onItemClick(page.listData()[0]!);
+    page.onSelection();
+    expect(dismissed).toEqual([{ ...bold, searchTerm: 'b' }]);
+  });
+
   it('keeps a chosen row hidden by a later search; Done needs a shown list', async () => {
     const page = await open();
     page.onItemClick(page.listData()[0]!);

@@ -228,6 +228,8 @@ describe('trade preference rules', () => {
     it('gives an error answer no agents and no limit', () => {
       expect(enterpriseAgentRows([{ ErrorCode: 615, Description: 'Session' }], 'en')).toEqual({ rows: [] });
       expect(enterpriseAgentRows({ not: 'a list' }, 'en')).toEqual({ rows: [] });
+      // A limit that is no number sets none, rather than a limit nobody could meet.
+      expect(enterpriseAgentRows([{ maxcount: 'many' }], 'en')).toEqual({ rows: [] });
     });
   });
 });
