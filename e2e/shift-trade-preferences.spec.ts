@@ -110,6 +110,7 @@ test.describe('Enterprise server', () => {
     await expect(monday).toHaveAttribute('aria-pressed', 'false');
     await expect(picker.locator('button.picker-done')).toBeDisabled();
     await expect(picker).toContainText(text('en', 'schedule-trade-page.eStart'));
+    await expectNoSeriousA11yFindings(page);
     await picker.locator('button.picker-cancel').click();
     await expect(picker).toBeHidden();
 
@@ -142,6 +143,18 @@ test.describe('Enterprise server', () => {
       fltr: 'allAgent',
       eml: '',
     });
+  });
+
+  test('a tap beside the picker cancels it, and it opens again', async ({ page }) => {
+    await preferencesPage(page).locator('#shift-pref-toggle').click();
+    await preferencesPage(page).locator('.select-pref-button').click();
+    const done = page.locator('ion-modal.shift-pref-picker button.picker-done');
+    await expect(page.locator('ion-modal.shift-pref-picker .week-day')).toHaveCount(7);
+    await page.waitForTimeout(300);
+    await page.mouse.click(100, 100);
+    await expect(done).toHaveCount(0);
+    await preferShiftOn(page, ['THU']);
+    await expect(preferencesPage(page).locator('.pref-days')).toHaveText('THU');
   });
 
   test('one agent found in the search pop-up, bold where it matched and server markup as text', async ({

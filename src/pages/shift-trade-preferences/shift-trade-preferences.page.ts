@@ -70,6 +70,7 @@ export const PREFERENCES_KEYS = {
   agent: 'schedule-trade-page.agent',
   group: 'schedule-trade-page.group',
   selectAtLeastOneDay: 'schedule-trade-page.select-at-least-one-day',
+  pickerTitle: 'schedule-trade-page.selPrefShift',
 } as const;
 
 /** Delay from the tap that opens the picker to its week-day row and the state of Done. */
@@ -228,7 +229,12 @@ export class ShiftTradePreferencesPage extends BasePage implements OnDestroy {
     });
     const modal = this.pickerModal()?.nativeElement as HTMLElement | undefined;
     // Leaving the page hides picker overlays; a picker opened again must show.
-    if (modal) modal.style.display = '';
+    if (modal) {
+      modal.style.display = '';
+      // A tap beside the picker or the back gesture closes it without our buttons.
+      modal.addEventListener('ionModalDidDismiss', () => this.onPickerDismissed(), { once: true });
+    }
+    this.namePicker();
     this.isPickerOpen.set(true);
     clearTimeout(this.weekDayTimer);
     this.weekDayTimer = setTimeout(() => this.showWeekDays(), WEEK_DAY_ROW_DELAY_MS);
@@ -289,6 +295,16 @@ export class ShiftTradePreferencesPage extends BasePage implements OnDestroy {
     this.selectedWeekDays.set([]);
     this.multiTimePickerState.set({});
     this.isTimePickerSelectionMade.set(false);
+  }
+
+  /**
+   * Screen readers name the picker's dialog. The modal takes a label only from its element as it
+   * was first built, before the translated one is bound, so the dialog is named when it opens.
+   */
+  private namePicker(): void {
+    const modal = this.pickerModal()?.nativeElement as HTMLElement | undefined;
+    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
+    dialog?.setAttribute('aria-label', String(this.translate.instant(PREFERENCES_KEYS.pickerTitle)));
   }
 
   /** The picker was closed from outside (a tap beside it, the back gesture): as Cancel. */
