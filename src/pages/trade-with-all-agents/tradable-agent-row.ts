@@ -1,0 +1,40 @@
+/** One agent and offered shift on the trade-with-agents list, as the preferences step builds it. */
+export interface TradableAgentRow {
+  agentName: string;
+  /** Cloud platform: the partner's id. */
+  agentId?: string;
+  /** Enterprise server: the server's opaque value, sent back in the trade request. */
+  agentCheckboxValue?: string;
+  /** Start and end of the offered shift, local date-times. */
+  agentStartDateTime: Date | string;
+  agentEndDateTime: Date | string;
+  /** "hh:mm A". */
+  agentStartTime: string;
+  agentEndTime: string;
+  /** "MMM DD, YYYY" in the app language. */
+  agentStartDate: string;
+  agentEndDate: string;
+  agentInitial: string;
+  agentIndex: number;
+  isSelected: boolean;
+}
+
+/** What the preferences step opens the page with. */
+export type TradeWithAllAgentsParams = {
+  allAgentData?: TradableAgentRow[];
+  /** "hh:mm A". */
+  fromTime?: string;
+  toTime?: string;
+  /** English "MMM DD, YYYY". */
+  fromDate?: string;
+  toDate?: string;
+  /** Enterprise: the traded intervals' event texts joined by "@@"; cloud: empty. */
+  agentEventsStr?: string;
+  /** "YYYY-MM-DD". */
+  shiftDate?: string;
+  advNotice?: unknown;
+  minSwapTime?: unknown;
+  isGiveAwayTradeSelected?: boolean;
+  /** No number: no limit. */
+  maxAllowedAgents?: unknown;
+};
