@@ -1,5 +1,10 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import type { RequestLogEntry, ScriptRule, SelfServiceSubmission } from '../tools/simulator/control-contract';
+import type {
+  RequestLogEntry,
+  ScriptRule,
+  SelfServiceSubmission,
+  TradeRequestRecord,
+} from '../tools/simulator/control-contract';
 
 /** Which requests a scripted rule answers (see ScriptRule). */
 export type ScriptMatch = Pick<ScriptRule, 'method' | 'host' | 'times'>;
@@ -56,6 +61,12 @@ export class SimulatorControl {
   async selfServiceSubmissions(): Promise<SelfServiceSubmission[]> {
     const response = await this.ok(this.api.get('/__sim/self-service/submissions'));
     return (await response.json()) as SelfServiceSubmission[];
+  }
+
+  /** The trade requests the simulator answered (both back ends), in order. */
+  async tradeRequests(): Promise<TradeRequestRecord[]> {
+    const response = await this.ok(this.api.get('/__sim/trade/requests'));
+    return (await response.json()) as TradeRequestRecord[];
   }
 
   async clearLog(): Promise<void> {

@@ -138,3 +138,9 @@ export function shiftOfDay(
 
 /** The tradable run after the day's Break is its own split shift on the cloud platform. */
 export const CLOUD_SPLIT_SHIFT_FROM = '15:15';
+
+/** Error codes of trade requests the server cannot read (not session codes). */
+export const TRADE_REQUEST_ERRORS = {
+  badSourceDate: { ErrorCode: 1504, Description: 'sourceseldate is not a date (DD-YYYY-MM).' },
+  noTargets: { ErrorCode: 1505, Description: 'targetagentlistdetail names no agent.' },
+} as const;

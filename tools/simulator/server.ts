@@ -16,6 +16,7 @@ import { registerScheduleRoutes } from './routes/schedule';
 import { registerSelfServiceRoutes } from './routes/self-service';
 import { registerStartPageRoutes } from './routes/start-page';
 import { registerTradeRoutes } from './routes/trade';
+import { registerTradeRequestRoutes } from './routes/trade-request';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
 import { SessionRegistry } from './session';
@@ -37,6 +38,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerPasswordRecoveryRoutes,
   registerProfileRoutes,
   registerTradeRoutes,
+  registerTradeRequestRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

@@ -4,6 +4,7 @@ import {
   type RequestLogEntry,
   type ScriptRule,
   type SelfServiceSubmission,
+  type TradeRequestRecord,
 } from './control-contract';
 import { defaultState, type SimState } from './state';
 
@@ -14,10 +15,13 @@ export class SimSession {
   state: SimState = defaultState();
   /** The self-service requests answered, in arrival order. */
   submissions: SelfServiceSubmission[] = [];
+  /** The trade requests answered, in arrival order. */
+  tradeRequests: TradeRequestRecord[] = [];
 
   reset(): void {
     this.log = [];
     this.submissions = [];
+    this.tradeRequests = [];
     this.scripts = [];
     this.state = defaultState();
   }

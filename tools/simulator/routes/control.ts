@@ -34,6 +34,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   app.get('/__sim/self-service/submissions', (request, reply) => reply.send(request.simSession.submissions));
 
+  app.get('/__sim/trade/requests', (request, reply) => reply.send(request.simSession.tradeRequests));
+
   app.get('/__sim/state', (request, reply) => reply.send(request.simSession.state));
   app.post('/__sim/state', (request, reply) => {
     if (!isRecord(request.body)) {
