@@ -139,4 +139,15 @@ test.describe('cloud trade request', () => {
     expect(other.status()).toBe(403);
     expect(await sim.tradeRequests()).toHaveLength(1);
   });
+
+  test('refuses a trade that starts when the agent does not work', async ({ request, sim }) => {
+    const { headers, path } = await cloudSession(request);
+    const response = await request.post(path, {
+      headers,
+      data: { ...REQUEST, tradeStartTime: '2027-03-12T07:00:00-07:00' },
+    });
+    expect(response.status()).toBe(409);
+    expect(await response.json()).toMatchObject({ errorCode: 'TRADABLE_ACTIVITY_CONFLICT' });
+    expect((await sim.tradeRequests()).map((r) => r.status)).toEqual([409]);
+  });
 });

@@ -271,4 +271,32 @@ test.describe('cloud platform', () => {
     await tradeAlert(page).getByRole('button', { name: 'Ok' }).click();
     await backOnSchedule(page);
   });
+
+  test('a refused trade keeps the choice and shows the refusal', async ({ page, sim }) => {
+    await signInToSchedule(page, CLOUD_COMPANY, sam!);
+    const rows: Row[] = [
+      { agentName: 'Park, Jo', agentId: '2000102', start: '2027-03-12 09:00:00', end: '2027-03-12 17:00:00' },
+    ];
+    // Sam does not work at 07:00 (after Thursday's night shift, before Friday's day).
+    await openAgentsPage(page, {
+      allAgentData: rows.map(rowOf),
+      fromTime: '07:00 AM',
+      toTime: '08:00 AM',
+      fromDate: 'Mar 12, 2027',
+      toDate: 'Mar 12, 2027',
+      agentEventsStr: '',
+      shiftDate: '2027-03-12',
+      isGiveAwayTradeSelected: false,
+      maxAllowedAgents: 3,
+    });
+    await tapAgent(page, 'Park, Jo');
+    await sendButton(page).click();
+    await expect(tradeAlert(page).locator('.alert-message')).toHaveText(
+      text('en', 'xelto-error-messages.TRADABLE_ACTIVITY_CONFLICT'),
+    );
+    await closeTradeAlert(page);
+    expect(await chosenAgents(page)).toEqual(['Park, Jo']);
+    await expect(sendButton(page)).not.toHaveAttribute('disabled', '');
+    expect((await sim.tradeRequests()).map((r) => r.status)).toEqual([409]);
+  });
 });

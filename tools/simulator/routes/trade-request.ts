@@ -113,9 +113,18 @@ function registerCloud(app: FastifyInstance): void {
       return sendCloudError(reply, 403, 'ACCESS_DENIED_EXCEPTION', 'Access denied');
     }
     const refusal = cloudRefusal(request.body);
+    const unworked = !refusal && !worksAtStart(request, request.body as Record<string, unknown>, zone);
     const [status, answer] = refusal
       ? [400, { errorCode: 'BAD_REQUEST', message: refusal }]
-      : [201, { tradeRequestId: `TR-${request.simSession.tradeRequests.length + 1}`, status: 'PENDING' }];
+      : unworked
+        ? [
+            409,
+            {
+              errorCode: 'TRADABLE_ACTIVITY_CONFLICT',
+              message: 'The agent does not work at the trade start',
+            },
+          ]
+        : [201, { tradeRequestId: `TR-${request.simSession.tradeRequests.length + 1}`, status: 'PENDING' }];
     record(request, { backEnd: 'cloud', user: agent.userId, body: request.body, status, answer });
     return reply.code(status).send(answer);
   });
@@ -147,6 +156,20 @@ function cloudRefusal(body: unknown): string | undefined {
       isIsoTime(target['targetEndTime']),
   );
   return wellFormed ? undefined : 'every target needs an id, a nominal day and ISO 8601 start and end times';
+}
+
+/** The agent's own schedule holds the half hour the trade starts in (its wall clock as sent). */
+function worksAtStart(request: FastifyRequest, body: Record<string, unknown>, zone: string): boolean {
+  const start = String(body['tradeStartTime']);
+  const day = start.slice(0, 10);
+  const minutes = Number(start.slice(11, 13)) * 60 + Number(start.slice(14, 16));
+  const slot = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${minutes % 60 < 30 ? '00' : '30'}`;
+  if (!isDayText(day)) {
+    return false;
+  }
+  const anchor = scheduleAnchor(request.simSession.state, zone);
+  const interval = tradeDay(day, anchor, zone).find((i) => i.slot === slot);
+  return interval !== undefined && interval.state !== 'off';
 }
 
 function isIsoTime(value: unknown): boolean {
