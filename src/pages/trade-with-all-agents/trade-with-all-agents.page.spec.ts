@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, Subscriber, throwError } from 'rxjs';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
 import type { ActionAlertConfig } from '../../providers/action-alert-config';
 import { RecordingAlerts } from '../../providers/interceptors/recording-alerts.fake';
@@ -205,6 +205,22 @@ describe('TradeWithAllAgentsPage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(alerts.ratePrompts).toBe(1);
       expect(page.isSubmitButtonClicked).toBe(false);
+    });
+
+    it('clears the send 2 s after a success whose text cannot be read, and shows nothing', async () => {
+      await open('enterprise', { ...ENTERPRISE_PARAMS, allAgentData: enterpriseRows() });
+      await tapRow('Kim Lee');
+      sendButton().click();
+      const translate = TestBed.inject(TranslateService);
+      vi.spyOn(translate, 'get').mockImplementation(() => throwError(() => new Error('no dictionary')));
+      vi.useFakeTimers();
+      http.expectOne(`${TRADE_URL}requestTradableAgent`).flush([{ status: 'success' }]);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(page.isSubmitButtonClicked).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.isSubmitButtonClicked).toBe(false);
+      expect(alerts.actionAlerts).toEqual([]);
+      expect(navigation.callsOf('setRoot')).toEqual([]);
     });
 
     it('shows the alert with the limit for one more than allowed and keeps the two chosen', async () => {
