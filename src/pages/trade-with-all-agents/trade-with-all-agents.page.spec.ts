@@ -294,6 +294,16 @@ describe('TradeWithAllAgentsPage', () => {
       http.expectOne(`${TRADE_URL}requestTradableAgent`).flush([{ status: 'success' }]);
     });
 
+    it('closes an open sort pop-up when the page is closed', async () => {
+      await open('enterprise', { ...ENTERPRISE_PARAMS, allAgentData: enterpriseRows() });
+      const popup = Object.assign(document.createElement('ion-alert'), { dismiss: vi.fn() });
+      popup.className = 'select-alert lang-select-alert';
+      document.body.append(popup);
+      fixture.destroy();
+      expect(popup.dismiss).toHaveBeenCalled();
+      popup.remove();
+    });
+
     it('shows the empty state without a sort row or a way to send', async () => {
       await open('enterprise', { ...ENTERPRISE_PARAMS, allAgentData: [] });
       expect(el().querySelector('.no-agents')?.textContent).toBe('No agents available');
