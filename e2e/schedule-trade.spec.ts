@@ -16,16 +16,19 @@ import { openMenu } from './session-driver';
 import {
   choose,
   chosenSlots,
-  handedTrade,
   longPress,
   nextButton,
   openTradeFromMenu,
+  preferencesNext,
   preferencesPage,
+  searchableAgentNames,
   tradeAlert,
   tradeCell,
   tradePage,
   tradeRow,
+  tradeWithAgentsPage,
 } from './trade-driver';
+import type { SimulatorControl } from './simulator-control';
 
 const [alex] = ENTERPRISE_AGENTS;
 const morgan = ENTERPRISE_AGENTS.find((agent) => agent.userName === 'morgan.lee')!;
@@ -51,6 +54,17 @@ async function listSettled(page: Page): Promise<void> {
   await expect(tradeRow(page, '00:00')).toBeAttached();
   // The list moves to its first tradable row a moment after it fills.
   await page.waitForTimeout(400);
+}
+
+/** Next on the preferences step: the first and last half hour the cloud search asked for. */
+async function searchedSlots(page: Page, sim: SimulatorControl): Promise<string[]> {
+  await sim.clearLog();
+  await preferencesNext(page).click();
+  await expect(tradeWithAgentsPage(page)).toBeVisible();
+  const search = (await sim.log()).find((entry) => entry.path.endsWith('/tradable-agent-intervals'));
+  const slots =
+    (JSON.parse(String(search?.body ?? '{}')) as { searchSlots?: { slot: string }[] }).searchSlots ?? [];
+  return [slots[0]?.slot ?? '', slots.at(-1)?.slot ?? ''];
 }
 
 async function dismissAlert(page: Page): Promise<void> {
@@ -79,13 +93,8 @@ test.describe('Enterprise server', () => {
     await sim.clearLog();
     await nextButton(page).click();
 
-    const handed = await handedTrade(page);
-    expect(handed.agentTradeConfig.shiftDate).toBe('2027-03-12');
-    expect(handed.agentTradeConfig.slotSelected.map((s) => [s.slot, s.displayslot, s.date])).toEqual([
-      ['09:00', '09:00 AM', '2027-03-12'],
-      ['09:30', '10:00 AM', '2027-03-12'],
-    ]);
-    expect(handed.tradableAgentData.agentDetail.map((a) => a.agentName)).toContain('Kim Lee 10236');
+    await expect(preferencesPage(page)).toBeVisible();
+    expect(await searchableAgentNames(page)).toContain('Kim Lee 10236');
     await expect(preferencesPage(page).locator('selected-slot-display')).toContainText('09:00 AM');
     await expect(preferencesPage(page).locator('selected-slot-display .to-time')).toHaveText('10:00 AM');
     await expect(preferencesPage(page).locator('selected-slot-display .to-date')).toHaveText('Mar 12, 2027');
@@ -103,6 +112,16 @@ test.describe('Enterprise server', () => {
       'eventsStr',
     ]);
     expect(fields.get('eventsStr')).toBe('EV2027-03-12T09:00@@EV2027-03-12T09:30');
+
+    // The preferences step searches with the day and the events it was handed.
+    await preferencesNext(page).click();
+    await expect(tradeWithAgentsPage(page)).toBeVisible();
+    const search = (await sim.log()).find((entry) => entry.path.endsWith('/tradableagents'));
+    const sent = new URLSearchParams(String(search?.body ?? ''));
+    expect([sent.get('shiftDt'), sent.get('eventsStr')]).toEqual([
+      '2027-03-12',
+      'EV2027-03-12T09:00@@EV2027-03-12T09:30',
+    ]);
   });
 
   test('a gap and a choice shorter than the minimum are refused with their texts', async ({ page }) => {
@@ -219,18 +238,16 @@ test.describe('cloud platform', () => {
     await sim.clearLog();
     await nextButton(page).click();
 
-    const handed = await handedTrade(page);
-    expect(handed.agentTradeConfig.shiftDate).toBe('2027-03-12');
-    const ends = handed.agentTradeConfig.slotSelected;
-    expect([ends[0], ends[ends.length - 1]].map((s) => [s!.slot, s!.displayslot, s!.date])).toEqual([
-      ['09:00', '09:00 AM', '2027-03-12'],
-      ['15:00', '03:00 PM', '2027-03-12'],
-    ]);
-    expect(handed.tradableAgentData.agentDetail.map((a) => a.agentName)).toEqual([
+    await expect(preferencesPage(page)).toBeVisible();
+    expect(await searchableAgentNames(page)).toEqual([
       'Kim Lee',
       'Jo Park',
       'Sasha Novak',
+      'Zoë Müller',
+      'Inés Álvarez',
+      'Ray <i>Doe</i>',
     ]);
+    await expect(preferencesPage(page).locator('selected-slot-display .from-time')).toHaveText('09:00 AM');
     await expect(preferencesPage(page).locator('selected-slot-display .to-time')).toHaveText('03:00 PM');
 
     const log = await sim.log();
@@ -247,9 +264,12 @@ test.describe('cloud platform', () => {
       }),
     );
     expect(log.some((entry) => entry.path === '/xelto//zib-admin/v1/trade-config')).toBe(true);
+
+    // The handed shift, 09:00 to 15:00, is what the preferences step searches for.
+    expect(await searchedSlots(page, sim)).toEqual(['2027-03-12 09:00', '2027-03-12 14:30']);
   });
 
-  test('a night shift warns that it crosses midnight and still goes on', async ({ page }) => {
+  test('a night shift warns that it crosses midnight and still goes on', async ({ page, sim }) => {
     await signInToSchedule(page, CLOUD_COMPANY, sam!);
     await openTradeFor(page, '2027-03-11');
     await choose(page, '23:00');
@@ -258,13 +278,13 @@ test.describe('cloud platform', () => {
     const warning = page.locator('ion-alert.schedule-trade-alert.session-timeout-error');
     await expect(warning).toContainText(text('en', 'schedule-trade-page.xelto-trade-cross-midnight-warn'));
     await warning.locator('button').click();
-    const handed = await handedTrade(page);
-    const last = handed.agentTradeConfig.slotSelected.at(-1)!;
-    expect([last.slot, last.displayslot, last.date]).toEqual(['06:00', '06:00 AM', '2027-03-12']);
+    await expect(preferencesPage(page).locator('selected-slot-display .to-time')).toHaveText('06:00 AM');
     await expect(preferencesPage(page).locator('selected-slot-display .to-date')).toHaveText('Mar 12, 2027');
     await expect(preferencesPage(page).locator('selected-slot-display .from-date')).toHaveText(
       'Mar 11, 2027',
     );
+    // The shift ends at 06:00 on the 12th: the last half hour searched starts at 05:30.
+    expect(await searchedSlots(page, sim)).toEqual(['2027-03-11 22:00', '2027-03-12 05:30']);
   });
 
   test('a 409 of the validation shows its translated error; the page keeps the choice and asks on leaving', async ({

@@ -2,6 +2,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { CLOUD_AGENTS, ENTERPRISE_AGENTS, type EnterpriseDemoAgent } from '../tools/simulator/demo-data';
 import { NOT_TRADABLE_TEXT, TRADE_ERRORS } from '../tools/simulator/demo-trade';
+import { TRADE_SEARCH_ERRORS } from '../tools/simulator/demo-trade-partners';
 import { expect, test } from './fixtures';
 
 const SERVICE = '/rest/AgentMobileWebService/';
@@ -150,7 +151,7 @@ test.describe('cloud trade', () => {
       decisionCode: 'trade_gray_scheduled_slot',
     });
     const agents = await request.get(`${AGENTS}1000231/tradable-agents?tradeDate=2027-03-12`, { headers });
-    expect(((await agents.json()) as { targetAgents: unknown[] }).targetAgents).toHaveLength(3);
+    expect(((await agents.json()) as { targetAgents: unknown[] }).targetAgents).toHaveLength(6);
     const other = await request.get(`${AGENTS}1000232/tradable-agents?tradeDate=2027-03-12`, { headers });
     expect(other.status()).toBe(403);
   });
@@ -178,4 +179,161 @@ test.describe('cloud trade', () => {
       expect(await response.json()).toMatchObject(body);
     });
   }
+});
+
+/** The search text as the app writes it for the Enterprise search. */
+function searchText(days = 'undefined', eStart = '', lStop = '', stos = '0', key = 'ZIBDEMO-ENT'): string {
+  return (
+    `[{"clientid":${key},"platform":"Android","version":"14","userLanguage":null,` +
+    `"days":"${days}","eStart":"${eStart}","lStop":"${lStop}","stos":"${stos}"}]`
+  );
+}
+
+test.describe('searches for tradable agents', () => {
+  async function search(
+    api: APIRequestContext,
+    fields: Record<string, string>,
+    extraParameter = searchText(),
+  ) {
+    const accesstoken = await enterpriseToken(api);
+    return enterprise(api, 'tradableagents', {
+      extraParameter,
+      accesstoken,
+      shiftDt: '2027-03-12',
+      eventsStr: 'EV2027-03-12T09:00@@EV2027-03-12T09:30',
+      tradeOption: '',
+      fltr: 'allAgent',
+      eml: '',
+      ...fields,
+    });
+  }
+
+  test("Enterprise: every colleague with the next day's shift, and the partner limit", async ({
+    request,
+  }) => {
+    const rows = await search(request, {});
+    expect(rows.at(-1)).toEqual({ maxcount: '2' });
+    expect(rows.slice(0, -1).map((row) => row['AgentName'])).toEqual([
+      'Kim Lee',
+      'Jo Park',
+      'Sasha Novak',
+      'Zoë Müller',
+      'Inés Álvarez',
+      'Ray <i>Doe</i>',
+      'robin.ames@demo.example',
+    ]);
+    expect(rows[0]).toEqual({
+      AgentName: 'Kim Lee',
+      AgentStarttime: '2027-03-13 08:00:00',
+      AgentEndtime: '2027-03-13 16:00:00',
+      AgentCheckBoxValue: '10236#2027-03-13#08:00#2027-03-13#16:00',
+    });
+  });
+
+  test('Enterprise: wished days and times, one agent, a group and a give-away', async ({ request }) => {
+    const wished = await search(
+      request,
+      { fltr: 'agent', eml: 'kim.lee@demo.example' },
+      searchText('SAT,FRI', '06:00:00', '22:00:00'),
+    );
+    expect(wished.map((row) => row['AgentStarttime'])).toEqual([
+      '2027-03-13 08:00:00',
+      '2027-03-19 08:00:00',
+      undefined,
+    ]);
+    const early = await search(
+      request,
+      { fltr: 'agent', eml: 'kim.lee@demo.example' },
+      searchText('SAT', '09:00:00', ''),
+    );
+    expect(early).toEqual([{ maxcount: '2' }]);
+    const group = await search(request, { fltr: 'grp-support' });
+    expect(group.slice(0, -1).map((row) => row['AgentName'])).toEqual([
+      'Jo Park',
+      'Sasha Novak',
+      'Inés Álvarez',
+      'Ray <i>Doe</i>',
+    ]);
+    const giveAway = await search(
+      request,
+      { fltr: 'agent', eml: 'jo.park@demo.example' },
+      searchText(undefined, '', '', '1'),
+    );
+    expect(giveAway[0]).toMatchObject({
+      AgentStarttime: '2027-03-12 09:00:00',
+      AgentEndtime: '2027-03-12 10:00:00',
+    });
+  });
+
+  test('Enterprise: refuses an unknown agent or group and a search text it cannot read', async ({
+    request,
+  }) => {
+    expect(await search(request, { fltr: 'agent', eml: 'nobody@demo.example' })).toEqual([
+      { ...TRADE_SEARCH_ERRORS.unknownAgent },
+    ]);
+    expect(await search(request, { fltr: 'grp-x' })).toEqual([{ ...TRADE_SEARCH_ERRORS.unknownGroup }]);
+    expect(await search(request, {}, EXTRA)).toEqual([{ ...TRADE_ERRORS.badExtra }]);
+    expect(await search(request, {}, searchText('undefined', '', '', '0', 'OTHER-KEY'))).toEqual([
+      { ...TRADE_ERRORS.badExtra },
+    ]);
+    expect(await search(request, {}, searchText('FRIDAY'))).toEqual([{ ...TRADE_SEARCH_ERRORS.badSearch }]);
+  });
+
+  test('cloud: each agent with the intervals that fit, filtered by agent, group and wishes', async ({
+    request,
+  }) => {
+    const headers = await cloudBearer(request);
+    const path = `${AGENTS}1000231/tradable-agent-intervals`;
+    const searchSlots = ['09:00', '09:30'].map((time) => ({
+      slot: `2027-03-12 ${time}`,
+      decisionCode: 'trade_green_scheduled_slot',
+    }));
+    const ask = (body: Record<string, unknown>) =>
+      request.post(path, {
+        headers,
+        data: { searchSlots, filterType: 'allAgent', giveAwayTrade: false, filterValue: '', ...body },
+      });
+
+    const all = (await (await ask({})).json()) as { targetAgents: Element[] };
+    expect(all.targetAgents.map((agent) => agent['agentId'])).toHaveLength(6);
+    expect(all.targetAgents[3]).toEqual({
+      firstName: 'Zoë',
+      lastName: 'Müller',
+      agentId: '2000104',
+      slots: [{ startTime: '2027-03-13 07:00:00', endTime: '2027-03-13 15:00:00' }],
+    });
+    const wished = (await (
+      await ask({
+        filterType: 'myprogram',
+        shiftPreference: { days: ['THU', 'SAT'], startTime: '07:30', endTime: '23:30' },
+      })
+    ).json()) as { targetAgents: Element[] };
+    expect(
+      wished.targetAgents.map((agent) => [agent['agentId'], (agent['slots'] as unknown[]).length]),
+    ).toEqual([
+      ['2000101', 2],
+      ['2000103', 2],
+    ]);
+    const giveAway = (await (
+      await ask({ filterType: 'agent', filterValue: '2000102', giveAwayTrade: true })
+    ).json()) as {
+      targetAgents: Element[];
+    };
+    expect(giveAway.targetAgents).toEqual([
+      {
+        firstName: 'Jo',
+        lastName: 'Park',
+        agentId: '2000102',
+        slots: [{ startTime: '2027-03-12 09:00:00', endTime: '2027-03-12 10:00:00' }],
+      },
+    ]);
+    expect((await ask({ filterType: 'agent', filterValue: '999' })).status()).toBe(404);
+    expect((await ask({ giveAwayTrade: 'yes' })).status()).toBe(400);
+    expect(
+      (await ask({ shiftPreference: { days: ['FRIDAY'], startTime: '07:00', endTime: '20:00' } })).status(),
+    ).toBe(400);
+    expect(
+      (await request.post(`${AGENTS}1000232/tradable-agent-intervals`, { headers, data: {} })).status(),
+    ).toBe(403);
+  });
 });

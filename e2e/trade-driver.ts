@@ -95,14 +95,60 @@ export async function chosenSlots(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-slot') ?? ''));
 }
 
-/** What the placeholder preferences step was handed. */
-export async function handedTrade(page: Page): Promise<{
-  agentTradeConfig: {
-    slotSelected: { slot: string; displayslot: string; date: string }[];
-    shiftDate: string;
-  };
-  tradableAgentData: { agentDetail: { agentName: string }[] };
-}> {
-  await expect(preferencesPage(page)).toBeVisible();
-  return JSON.parse((await preferencesPage(page).locator('pre.trade-params').textContent()) ?? '{}');
+// The trade preferences step and the agent search pop-up.
+export const preferencesNext = (page: Page) => preferencesPage(page).locator('#btn-trade-pref-next');
+export const partnerRow = (page: Page, id: string) =>
+  preferencesPage(page).locator(`shift-trade-pref-options label[data-partner="${id}"]`);
+export const searchPopUp = (page: Page) => page.locator('page-search-agents');
+export const searchRows = (page: Page) => searchPopUp(page).locator('label.agent-row');
+export const tradeWithAgentsPage = (page: Page) => page.locator('page-trade-with-all-agents');
+
+/** Chooses a partner row; the choice takes effect a moment after the tap. */
+export async function choosePartner(page: Page, id: 'allAgent' | 'agent' | 'group'): Promise<void> {
+  await partnerRow(page, id).click();
+  await page.waitForTimeout(150);
+}
+
+/** Opens the agent search, types the text and picks the row with the label. */
+export async function searchAndPickAgent(page: Page, search: string, label: string): Promise<void> {
+  await preferencesPage(page).locator('.search-agents-button').click();
+  await expect(searchPopUp(page)).toBeVisible();
+  await searchPopUp(page).locator('input.agent-search-input').fill(search);
+  await searchRows(page).filter({ hasText: label }).click();
+  await searchPopUp(page).locator('button.search-done').click();
+  await expect(searchPopUp(page)).toHaveCount(0);
+}
+
+/** Sets a preferred shift on the week days, tapped in this order, with the columns as they open. */
+export async function preferShiftOn(page: Page, days: string[]): Promise<void> {
+  const toggle = preferencesPage(page).locator('#shift-pref-toggle');
+  if (!/toggle-checked/.test((await toggle.getAttribute('class')) ?? '')) {
+    await toggle.click();
+  }
+  await preferencesPage(page).locator('.select-pref-button').click();
+  const picker = page.locator('ion-modal.shift-pref-picker');
+  for (const day of days) {
+    await picker.locator(`.week-day[data-day="${day}"]`).click();
+    await expect(picker.locator(`.week-day[data-day="${day}"]`)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await picker.locator('button.picker-done').click();
+  await expect(picker).toBeHidden();
+}
+
+/** The one logged request whose path ends so, as its form fields in order. */
+export function formFields(body: unknown): [string, string][] {
+  return [...new URLSearchParams(String(body ?? '')).entries()];
+}
+
+/** The names the agent search pop-up lists, opened from the one-agent choice and cancelled. */
+export async function searchableAgentNames(page: Page): Promise<string[]> {
+  await choosePartner(page, 'agent');
+  await preferencesPage(page).locator('.search-agents-button').click();
+  await expect(searchPopUp(page)).toBeVisible();
+  await expect(searchRows(page).first()).toBeVisible();
+  const names = (await searchRows(page).allTextContents()).map((name) => name.trim());
+  await searchPopUp(page).locator('button.search-cancel').click();
+  await expect(searchPopUp(page)).toHaveCount(0);
+  await choosePartner(page, 'allAgent');
+  return names;
 }

@@ -2,6 +2,7 @@
 // which half hours can be traded, what is pending, and how a chosen period is validated.
 import { activitiesOfDay, addDays, daysBetween, instantOf, type DayText } from './demo-schedule';
 import { HALF_HOURS } from './demo-self-service';
+import { DEMO_TRADE_PARTNERS } from './demo-trade-partners';
 
 /** What the Enterprise day load answers instead of the day, by user name. */
 export const ENTERPRISE_TRADE_REFUSALS: Readonly<Record<string, 'noaccess' | 'noparticipation'>> = {
@@ -22,11 +23,8 @@ export const ENTERPRISE_AGENT_GROUPS = [
 ] as const;
 
 /** The agents the Enterprise validation offers for the search: e-mail, name, id. */
-export const ENTERPRISE_TRADE_PARTNERS = [
-  ['kim.lee@demo.example', 'Kim Lee', '10236'],
-  ['jo.park@demo.example', 'Jo Park', '10237'],
-  ['sasha.novak@demo.example', 'Sasha Novak', '10238'],
-] as const;
+export const ENTERPRISE_TRADE_PARTNERS: readonly (readonly [string, string, string])[] =
+  DEMO_TRADE_PARTNERS.map((p) => [p.email, p.name, p.enterpriseId] as const);
 
 /** The earliest starts and latest stops the Enterprise server offers. */
 export const ENTERPRISE_E_START_L_STOP = {
@@ -60,12 +58,17 @@ export const CLOUD_TRADE_CONFIG = {
   agentSearchByName: true,
 } as const;
 
+/** Per agent (user id), what differs from the company's trade configuration. */
+export const CLOUD_TRADE_CONFIG_BY_USER: Readonly<Record<string, { agentSearchByName?: boolean }>> = {
+  // taylor.chen searches colleagues by e-mail, which the platform never sends.
+  '1000232': { agentSearchByName: false },
+};
+
 /** The cloud agents offered as partners on any day: first name, last name, id. */
-export const CLOUD_TRADE_PARTNERS = [
-  ['Kim', 'Lee', '2000101'],
-  ['Jo', 'Park', '2000102'],
-  ['Sasha', 'Novak', '2000103'],
-] as const;
+export const CLOUD_TRADE_PARTNERS: readonly (readonly [string, string, string])[] =
+  DEMO_TRADE_PARTNERS.flatMap((p) =>
+    p.cloud ? [[p.cloud.firstName, p.cloud.lastName, p.cloud.agentId] as const] : [],
+  );
 
 /** One half hour of a day as the trade page sees it. */
 export type TradeState = 'off' | 'tradable' | 'scheduled' | 'pending';

@@ -17,6 +17,7 @@ import { registerSelfServiceRoutes } from './routes/self-service';
 import { registerStartPageRoutes } from './routes/start-page';
 import { registerTradeRoutes } from './routes/trade';
 import { registerTradeRequestRoutes } from './routes/trade-request';
+import { registerTradeSearchRoutes } from './routes/trade-search';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
 import { SessionRegistry } from './session';
@@ -39,6 +40,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerProfileRoutes,
   registerTradeRoutes,
   registerTradeRequestRoutes,
+  registerTradeSearchRoutes,
 ];
 
 export function buildServer(context: SimulatorContext): FastifyInstance {

@@ -14,6 +14,7 @@ import {
   TRADE_ERRORS,
   CLOUD_SPLIT_SHIFT_FROM,
   CLOUD_TRADE_CONFIG,
+  CLOUD_TRADE_CONFIG_BY_USER,
   CLOUD_TRADE_PARTNERS,
   ENTERPRISE_AGENT_GROUPS,
   ENTERPRISE_E_START_L_STOP,
@@ -199,7 +200,9 @@ function registerCloud(app: FastifyInstance): void {
     if (!settings || queryText(request, 'siteId') !== settings.siteId) {
       return sendCloudError(reply, 404, 'SITE_NOT_FOUND', 'Site not found');
     }
-    return reply.send({ tradeConfiguration: { ...CLOUD_TRADE_CONFIG } });
+    return reply.send({
+      tradeConfiguration: { ...CLOUD_TRADE_CONFIG, ...CLOUD_TRADE_CONFIG_BY_USER[agent.userId] },
+    });
   });
 
   app.get<AgentParams>(`${agents}:userId/schedules/tradable-intervals`, (request, reply) => {
