@@ -1,23 +1,6 @@
-/** One agent and offered shift on the trade-with-agents list, as the preferences step builds it. */
-export interface TradableAgentRow {
-  agentName: string;
-  /** Cloud platform: the partner's id. */
-  agentId?: string;
-  /** Enterprise server: the server's opaque value, sent back in the trade request. */
-  agentCheckboxValue?: string;
-  /** Start and end of the offered shift, local date-times. */
-  agentStartDateTime: Date | string;
-  agentEndDateTime: Date | string;
-  /** "hh:mm A". */
-  agentStartTime: string;
-  agentEndTime: string;
-  /** "MMM DD, YYYY" in the app language. */
-  agentStartDate: string;
-  agentEndDate: string;
-  agentInitial: string;
-  agentIndex: number;
-  isSelected: boolean;
-}
+import type { TradableAgentRow } from '../../providers/trade/tradable-agent-row';
+
+export type { TradableAgentRow };
 
 /** What the preferences step opens the page with. */
 export type TradeWithAllAgentsParams = {

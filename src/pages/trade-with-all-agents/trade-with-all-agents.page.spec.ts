@@ -62,8 +62,8 @@ function agentRow(
   };
   return {
     agentName,
-    agentStartDateTime: start,
-    agentEndDateTime: end,
+    agentStartDateTime: new Date(start),
+    agentEndDateTime: new Date(end),
     agentStartTime: time(start),
     agentEndTime: time(end),
     agentStartDate: 'mar 12, 2027',

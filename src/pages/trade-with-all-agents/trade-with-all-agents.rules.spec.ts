@@ -18,8 +18,8 @@ function row(
 ): TradableAgentRow {
   return {
     agentName,
-    agentStartDateTime: start,
-    agentEndDateTime: end,
+    agentStartDateTime: new Date(start),
+    agentEndDateTime: new Date(end),
     agentStartTime: '',
     agentEndTime: '',
     agentStartDate: '',
@@ -61,11 +61,11 @@ describe('trade with agents rules', () => {
       expect(rows.filter((r) => r.isSelected).map((r) => r.agentName)).toEqual(['zoe, Park']);
     });
 
-    it('orders date objects and puts a time that cannot be read last', () => {
+    it('puts a time that cannot be read last', () => {
       const rows = [
         row('B', 'not a time', ''),
-        row('A', new Date(2027, 2, 12, 9) as unknown as string, ''),
-        row('C', '2027-03-12 08:00:00', ''),
+        row('A', '2027/03/12 09:00:00', ''),
+        row('C', '2027/03/12 08:00:00', ''),
       ];
       sortAllAgent(rows, 'start-date');
       expect(names(rows)).toEqual(['C', 'A', 'B']);

@@ -34,12 +34,12 @@ function compareCodes(a: string, b: string): number {
 }
 
 /** Milliseconds of a date-time; one that cannot be read sorts last. */
-function instantOf(value: Date | string): number {
+function instantOf(value: Date): number {
   const time = dateUtils.parse(value).getTime();
   return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
 }
 
-function compareInstants(a: Date | string, b: Date | string): number {
+function compareInstants(a: Date, b: Date): number {
   const x = instantOf(a);
   const y = instantOf(b);
   return x === y ? 0 : x < y ? -1 : 1;
