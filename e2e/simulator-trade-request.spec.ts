@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 const SERVICE = '/rest/AgentMobileWebService/';
 const CLOUD = '/xelto/';
 const REQUEST_TEXT = "[{'clientid': ZIBDEMO-ENT,'advNotice':24,'minSwap':1,'userLanguage':null}]";
+const TARGETS = '10236#2027-03-13#08:00#2027-03-13#16:00~@@~10237#2027-03-13#10:00#2027-03-13#18:00';
 const [alex] = ENTERPRISE_AGENTS;
 const [sam] = CLOUD_AGENTS;
 type Element = Record<string, unknown>;
@@ -48,7 +49,7 @@ test.describe('Enterprise trade request', () => {
         extraParameter: REQUEST_TEXT,
         accesstoken,
         sourceagentdetail: 'EV2027-03-12T09:00@@EV2027-03-12T09:30',
-        targetagentlistdetail: 'A1~@@~A2',
+        targetagentlistdetail: TARGETS,
         sourceseldate: '12-2027-03',
         ...fields,
       },
@@ -68,7 +69,7 @@ test.describe('Enterprise trade request', () => {
       fields: {
         extraParameter: REQUEST_TEXT,
         sourceagentdetail: 'EV2027-03-12T09:00@@EV2027-03-12T09:30',
-        targetagentlistdetail: 'A1~@@~A2',
+        targetagentlistdetail: TARGETS,
         sourceseldate: '12-2027-03',
       },
     });
@@ -77,6 +78,12 @@ test.describe('Enterprise trade request', () => {
   for (const [name, fields, answer] of [
     ['a date in the wrong order', { sourceseldate: '2027-03-12' }, TRADE_REQUEST_ERRORS.badSourceDate],
     ['no target', { targetagentlistdetail: '' }, TRADE_REQUEST_ERRORS.noTargets],
+    ['a target nobody offered', { targetagentlistdetail: 'A1~@@~A2' }, TRADE_REQUEST_ERRORS.unknownTarget],
+    [
+      'a partner with a pending trade',
+      { targetagentlistdetail: '10241#2027-03-13#13:00#2027-03-13#21:00' },
+      { status: 'failed', Description: 'Ray <i>Doe</i> already has a trade pending for that shift.' },
+    ],
     ['a JSON extraParameter', { extraParameter: '[{"clientid":"ZIBDEMO-ENT"}]' }, TRADE_ERRORS.badExtra],
     [
       'other settings',

@@ -66,25 +66,25 @@ function rowOf(row: Row, index: number) {
 const ENTERPRISE_ROWS: Row[] = [
   {
     agentName: 'Sasha <b>Novak</b>',
-    agentCheckboxValue: 'CB-10238',
+    agentCheckboxValue: '10238#2027-03-12#11:00#2027-03-12#19:00',
     start: '2027-03-12 11:00:00',
     end: '2027-03-12 19:00:00',
   },
   {
     agentName: 'Kim Lee',
-    agentCheckboxValue: 'CB-10236',
+    agentCheckboxValue: '10236#2027-03-12#08:00#2027-03-12#16:00',
     start: '2027-03-12 08:00:00',
     end: '2027-03-12 16:00:00',
   },
   {
     agentName: 'Élodie Brun',
-    agentCheckboxValue: 'CB-10239',
+    agentCheckboxValue: '10239#2027-03-12#10:00#2027-03-12#18:00',
     start: '2027-03-12 10:00:00',
     end: '2027-03-12 18:00:00',
   },
   {
     agentName: 'Jo Park',
-    agentCheckboxValue: 'CB-10237',
+    agentCheckboxValue: '10237#2027-03-12#09:00#2027-03-12#20:00',
     start: '2027-03-12 09:00:00',
     end: '2027-03-12 20:00:00',
   },
@@ -158,7 +158,8 @@ test.describe('Enterprise server', () => {
       extraParameter: "[{'clientid': ZIBDEMO-ENT,'advNotice':24,'minSwap':1,'userLanguage':null}]",
       accesstoken: expect.any(String),
       sourceagentdetail: 'EV2027-03-12T09:00@@EV2027-03-12T09:30',
-      targetagentlistdetail: 'CB-10236~@@~CB-10238',
+      targetagentlistdetail:
+        '10236#2027-03-12#08:00#2027-03-12#16:00~@@~10238#2027-03-12#11:00#2027-03-12#19:00',
       sourceseldate: '12-2027-03',
     });
     expect(sent?.answer).toEqual({ status: 'success' });

@@ -3,13 +3,16 @@ import type { TradeRequestRecord } from '../control-contract';
 import type { DemoCompany } from '../demo-data';
 import { CLOUD_SCHEDULE_SETTINGS, isDayText } from '../demo-schedule';
 import {
+  BUSY_TRADE_PARTNER_ID,
+  CLOUD_TRADE_CONFIG,
   ENTERPRISE_TRADE_CONFIG,
+  NOT_TRADABLE_TEXT,
   TRADE_ERRORS,
   TRADE_REQUEST_ERRORS,
-  NOT_TRADABLE_TEXT,
-  CLOUD_TRADE_CONFIG,
+  busyPartnerRefusal,
   tradeDay,
 } from '../demo-trade';
+import { DEMO_TRADE_PARTNERS } from '../demo-trade-partners';
 import { isRecord } from '../state';
 import { CLOUD_BASE, cloudAgentOf, sendCloudError, sendCloudUnauthorized } from './cloud-auth';
 import {
@@ -29,6 +32,8 @@ const REQUEST_TEXT =
 /** `sourceseldate`: day, year, month. */
 const SOURCE_DATE = /^(\d{2})-(\d{4})-(\d{2})$/;
 const TARGET_SEPARATOR = '~@@~';
+/** An offered shift as the search wrote it: partner id, start day and time, end day and time. */
+const TARGET = /^(\d+)#(\d{4}-\d{2}-\d{2})#(\d{2}:\d{2})#(\d{4}-\d{2}-\d{2})#(\d{2}:\d{2})$/;
 /** ISO 8601 with seconds and an offset, as the cloud platform takes times. */
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:[+-]\d{2}:\d{2}|Z)$/;
 
@@ -91,6 +96,13 @@ function enterpriseAnswer(
   if (targets.some((target) => target.trim() === '')) {
     return { ...TRADE_REQUEST_ERRORS.noTargets };
   }
+  const partners = targets.map((target) => {
+    const id = TARGET.exec(target)?.[1];
+    return DEMO_TRADE_PARTNERS.find((partner) => partner.enterpriseId === id);
+  });
+  if (partners.some((partner) => partner === undefined)) {
+    return { ...TRADE_REQUEST_ERRORS.unknownTarget };
+  }
   const anchor = scheduleAnchor(request.simSession.state, zone);
   const events = (bodyField(request, 'sourceagentdetail') ?? '').split('@@').map((e) => EVENT.exec(e));
   const tradable = events.every((match) => {
@@ -99,6 +111,10 @@ function enterpriseAnswer(
   });
   if (!tradable || events[events.length - 1]?.[1] !== shiftDay) {
     return { status: 'failed', Description: NOT_TRADABLE_TEXT };
+  }
+  const busy = partners.find((partner) => partner!.enterpriseId === BUSY_TRADE_PARTNER_ID);
+  if (busy) {
+    return { status: 'failed', Description: busyPartnerRefusal(busy.name) };
   }
   return { status: 'success' };
 }
@@ -149,13 +165,14 @@ function cloudRefusal(body: unknown): string | undefined {
   const wellFormed = targets.every(
     (target: unknown) =>
       isRecord(target) &&
-      typeof target['targetAgentId'] === 'string' &&
-      target['targetAgentId'] !== '' &&
+      DEMO_TRADE_PARTNERS.some((partner) => partner.cloud?.agentId === target['targetAgentId']) &&
       isDayText(target['targetNominalDate']) &&
       isIsoTime(target['targetStartTime']) &&
       isIsoTime(target['targetEndTime']),
   );
-  return wellFormed ? undefined : 'every target needs an id, a nominal day and ISO 8601 start and end times';
+  return wellFormed
+    ? undefined
+    : 'every target needs a known agent id, a nominal day and ISO 8601 start and end times';
 }
 
 /** The agent's own schedule holds the half hour the trade starts in (its wall clock as sent). */
