@@ -6,6 +6,7 @@ import type {
   RequestLogEntry,
   ScriptRule,
   SelfServiceSubmission,
+  TradeRequestRecord,
 } from '../tools/simulator/control-contract';
 
 /** Which requests a scripted rule answers (see ScriptRule). */
@@ -81,6 +82,12 @@ export class SimulatorControl {
   async notificationExchanges(): Promise<NotificationExchange[]> {
     const response = await this.ok(this.api.get('/__sim/notifications/exchanges'));
     return (await response.json()) as NotificationExchange[];
+  }
+
+  /** The trade requests the simulator answered (both back ends), in order. */
+  async tradeRequests(): Promise<TradeRequestRecord[]> {
+    const response = await this.ok(this.api.get('/__sim/trade/requests'));
+    return (await response.json()) as TradeRequestRecord[];
   }
 
   async clearLog(): Promise<void> {

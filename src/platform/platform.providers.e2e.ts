@@ -25,6 +25,7 @@ import { EmulatedSplashScreen } from './splash-screen.emulated';
 import { SplashScreen } from './splash-screen.port';
 import { BrowserStatusBar } from './status-bar.browser';
 import { StatusBar } from './status-bar.port';
+import { providePageOpener } from './page-opener.e2e';
 import { TestHooks, installTestHooks } from './test-hooks';
 import { EmulatedSystemBrowser } from './system-browser.emulated';
 import { SystemBrowser } from './system-browser.port';
@@ -51,4 +52,5 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: NativeHttp, useClass: EmulatedNativeHttp },
   { provide: PushMessaging, useClass: EmulatedPushMessaging },
   provideAppInitializer(() => inject(DeviceInfo).load()),
+  providePageOpener(),
 ];

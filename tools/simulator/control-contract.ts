@@ -129,3 +129,20 @@ export interface NotificationExchange {
   /** ISO 8601 arrival time. */
   time: string;
 }
+
+/** A trade request the simulator answered, as GET /__sim/trade/requests lists it. */
+export interface TradeRequestRecord {
+  backEnd: 'enterprise' | 'cloud';
+  /** Enterprise: the user name; cloud: the user id. */
+  user: string;
+  /** Enterprise: the form fields as received, decoded. */
+  fields?: Record<string, string>;
+  /** Cloud: the JSON body as received. */
+  body?: unknown;
+  /** The HTTP status of the answer. */
+  status: number;
+  /** Enterprise: element 0 of the answer; cloud: the answer's body. */
+  answer: unknown;
+  /** ISO 8601 arrival time. */
+  time: string;
+}

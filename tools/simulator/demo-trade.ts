@@ -141,3 +141,16 @@ export function shiftOfDay(
 
 /** The tradable run after the day's Break is its own split shift on the cloud platform. */
 export const CLOUD_SPLIT_SHIFT_FROM = '15:15';
+
+/** Error codes of trade requests the server cannot read (not session codes). */
+export const TRADE_REQUEST_ERRORS = {
+  badSourceDate: { ErrorCode: 1511, Description: 'sourceseldate is not a date (DD-YYYY-MM).' },
+  noTargets: { ErrorCode: 1512, Description: 'targetagentlistdetail names no agent.' },
+  unknownTarget: { ErrorCode: 1513, Description: 'targetagentlistdetail names a shift no agent offered.' },
+} as const;
+
+/** A partner who already has a trade pending: requests naming them are refused with this text. */
+export const BUSY_TRADE_PARTNER_ID = '10241';
+export function busyPartnerRefusal(name: string): string {
+  return `${name} already has a trade pending for that shift.`;
+}

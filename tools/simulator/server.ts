@@ -17,6 +17,7 @@ import { registerScheduleRoutes } from './routes/schedule';
 import { registerSelfServiceRoutes } from './routes/self-service';
 import { registerStartPageRoutes } from './routes/start-page';
 import { registerTradeRoutes } from './routes/trade';
+import { registerTradeRequestRoutes } from './routes/trade-request';
 import { registerTradeSearchRoutes } from './routes/trade-search';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)
   registerProfileRoutes,
   registerTradeRoutes,
   registerAbsenceRoutes,
+  registerTradeRequestRoutes,
   registerTradeSearchRoutes,
 ];
 

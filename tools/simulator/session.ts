@@ -6,6 +6,7 @@ import {
   type ScriptRule,
   type SelfServiceSubmission,
   type ProfileSaveRecord,
+  type TradeRequestRecord,
 } from './control-contract';
 import { defaultState, type SimState } from './state';
 
@@ -20,12 +21,15 @@ export class SimSession {
   absences: AbsenceSubmission[] = [];
   /** The profile and preference saves received, in arrival order. */
   profileSaves: ProfileSaveRecord[] = [];
+  /** The trade requests answered, in arrival order. */
+  tradeRequests: TradeRequestRecord[] = [];
 
   reset(): void {
     this.log = [];
     this.submissions = [];
     this.absences = [];
     this.profileSaves = [];
+    this.tradeRequests = [];
     this.scripts = [];
     this.state = defaultState();
   }

@@ -155,16 +155,24 @@ export function preprocessValidateTradeSlot(reply: unknown): TradableAgentList |
   };
 }
 
-/** The `requestTradableAgent` reply: the whole reply on success, null for an unknown status. */
-export function preprocessRequestTradableAgent(reply: unknown): unknown[] | null {
-  const elements = elementsOf(reply);
-  const head = elements[0];
-  if (head === '') {
-    throw new ServiceError(undefined, 'The trade request was not accepted');
+/** Status of a trade request whose reply confirms nothing: neither accepted nor refused. */
+export const TRADE_REQUEST_UNCONFIRMED = 'unconfirmed';
+
+/**
+ * The `requestTradableAgent` reply: the whole reply when element 0 says "success". Any other
+ * reply fails: a refusal with the server's code and text, a reply that confirms nothing (an
+ * empty text, an unknown or missing status) as unconfirmed, since the trade may not stand.
+ */
+export function preprocessRequestTradableAgent(reply: unknown): unknown[] {
+  const head: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  if (!isElement(head)) {
+    throw new ServiceError(TRADE_REQUEST_UNCONFIRMED);
   }
-  const record = isElement(head) ? head : {};
-  if (Object.hasOwn(record, 'ErrorCode') || record['status'] === 'failed') {
-    throw new ServiceError(record['ErrorCode'], record['Description']);
+  if (Object.hasOwn(head, 'ErrorCode') || head['status'] === 'failed') {
+    throw new ServiceError(head['ErrorCode'], head['Description']);
   }
-  return record['status'] === 'success' ? elements : null;
+  if (head['status'] !== 'success') {
+    throw new ServiceError(TRADE_REQUEST_UNCONFIRMED);
+  }
+  return reply as unknown[];
 }

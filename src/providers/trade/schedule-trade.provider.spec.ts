@@ -6,6 +6,7 @@ import { ServiceError } from '../service-error';
 import { ScheduleTradeProvider } from './schedule-trade.provider';
 import { STANDARD_EXTRA, TRADE_URL, baseFields, setUpTradeTestBed } from './trade-test-bed.fake';
 import { INVALID_TRADE_TEXT } from './trade-extra-parameter';
+import { TRADE_REQUEST_UNCONFIRMED } from './enterprise-trade-replies';
 
 const SEARCH = {
   shiftDt: '2027-03-12',
@@ -265,6 +266,30 @@ describe('ScheduleTradeProvider', () => {
       const result = firstValueFrom(provider.requestTradableAgent('t', 'E1', '12-2027-03', 'A1', '24', '1'));
       expectForm('requestTradableAgent').flush(reply);
       await expect(result).rejects.toBeInstanceOf(ServiceError);
+    });
+
+    it('fails a refused trade request with the server code and text', async () => {
+      const result = firstValueFrom(provider.requestTradableAgent('t', 'E1', '12-2027-03', 'A1', '24', '1'));
+      expectForm('requestTradableAgent').flush([{ ErrorCode: 1510, Description: 'Kim <b>is</b> away' }]);
+      await expect(result).rejects.toMatchObject({ status: 1510, description: 'Kim <b>is</b> away' });
+    });
+
+    it.each([
+      ['a status that is neither success nor failed', [{ status: 'pending' }]],
+      ['no status', [{}]],
+      ['an empty text', ['']],
+      ['an empty reply', []],
+      ['no array', { status: 'success' }],
+    ])('fails the trade request as unconfirmed on %s', async (_case, reply) => {
+      const result = firstValueFrom(provider.requestTradableAgent('t', 'E1', '12-2027-03', 'A1', '24', '1'));
+      expectForm('requestTradableAgent').flush(reply);
+      await expect(result).rejects.toMatchObject({ status: TRADE_REQUEST_UNCONFIRMED });
+    });
+
+    it('emits the whole reply of an accepted trade request', async () => {
+      const result = firstValueFrom(provider.requestTradableAgent('t', 'E1', '12-2027-03', 'A1', '24', '1'));
+      expectForm('requestTradableAgent').flush([{ status: 'success' }, { tradeId: 7 }]);
+      expect(await result).toEqual([{ status: 'success' }, { tradeId: 7 }]);
     });
   });
 });

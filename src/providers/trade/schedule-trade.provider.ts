@@ -81,7 +81,7 @@ export class ScheduleTradeProvider extends BaseRequestProvider {
     );
   }
 
-  /** Sends the trade request; emits the whole reply on success, null for an unknown status. */
+  /** Sends the trade request; emits the whole reply on success and fails on any other reply. */
   requestTradableAgent(
     _accessToken: string | undefined,
     sourceAgentDetail: string,
@@ -89,7 +89,7 @@ export class ScheduleTradeProvider extends BaseRequestProvider {
     targetAgentListDetail: string,
     advNotice: unknown,
     minSwap: unknown,
-  ): Observable<unknown[] | null> {
+  ): Observable<unknown[]> {
     return this.post(ENTERPRISE_TRADE_OPERATIONS.request, () =>
       this.body(
         [

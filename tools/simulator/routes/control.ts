@@ -36,6 +36,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   app.get('/__sim/absences', (request, reply) => reply.send(request.simSession.absences));
   app.get('/__sim/profile/saves', (request, reply) => reply.send(request.simSession.profileSaves));
+  app.get('/__sim/trade/requests', (request, reply) => reply.send(request.simSession.tradeRequests));
 
   app.get('/__sim/state', (request, reply) => reply.send(request.simSession.state));
   app.post('/__sim/state', (request, reply) => {
