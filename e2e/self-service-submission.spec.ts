@@ -469,6 +469,8 @@ test.describe('a swap', () => {
     await complete(page).click();
     await acknowledgeMessage(page, 'Your swap of 2 intervals has been submitted.');
 
+    // The day's page is drawn anew; the one below the swap page goes once the transition ends.
+    await expect(adjustPage(page)).toHaveCount(1);
     await expect(adjustPage(page)).toHaveAttribute('data-date', `${TODAY}T00:00:00.000Z`);
     await expect(swapInPage(page)).toHaveCount(0);
     await declineRating(page);

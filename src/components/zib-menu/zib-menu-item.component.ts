@@ -10,6 +10,10 @@ import { hasDisplayedChild, isMenuEntryShown, sortByDisplayedOrder } from './men
  * One entry of the side menu with its sub-entries: a leaf that reports its tap, or an expander
  * that opens and closes its group. The open state lives in the record itself.
  */
+/** A menu animation takes about 250 ms; ask for up to 2 s. */
+const CLOSE_ATTEMPTS = 40;
+const CLOSE_RETRY_MS = 50;
+
 @Component({
   selector: 'zib-menu-item',
   templateUrl: './zib-menu-item.component.html',
@@ -99,7 +103,14 @@ export class ZibMenuItemComponent {
 
   private async closeSideMenu(): Promise<void> {
     try {
-      await this.menuController.close();
+      // Ionic ignores a close asked while the menu still slides open (a quick tap, a slow phone),
+      // which left it open over the next page: ask again until it is shut.
+      for (let attempt = 0; attempt < CLOSE_ATTEMPTS; attempt += 1) {
+        if ((await this.menuController.close()) || !(await this.menuController.isOpen())) {
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, CLOSE_RETRY_MS));
+      }
     } catch (err: unknown) {
       logger.warn('Side menu could not be closed', err);
     }

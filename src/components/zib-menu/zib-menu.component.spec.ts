@@ -12,10 +12,21 @@ import { ZibMenuComponent } from './zib-menu.component';
 
 /** The side menu as an entry sees it; records what happened, in order, with the host's events. */
 class RecordingMenu {
+  /** Closes asked while the menu still slides open, which Ionic ignores. */
+  refusedCloses = 0;
+  private open = true;
   constructor(private readonly log: string[]) {}
   async close(): Promise<boolean> {
+    if (this.refusedCloses > 0) {
+      this.refusedCloses -= 1;
+      return false;
+    }
+    this.open = false;
     this.log.push('menu closed');
     return true;
+  }
+  async isOpen(): Promise<boolean> {
+    return this.open;
   }
 }
 
@@ -102,13 +113,14 @@ function model(): MenuItem[] {
 
 function setup(items: MenuItem[] = model()) {
   const log: string[] = [];
+  const sideMenu = new RecordingMenu(log);
   TestBed.configureTestingModule({
     imports: [MenuHostComponent],
     providers: [
       provideHttpClient(),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-      { provide: MenuController, useValue: new RecordingMenu(log) },
+      { provide: MenuController, useValue: sideMenu },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -127,7 +139,7 @@ function setup(items: MenuItem[] = model()) {
   fixture.detectChanges();
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const menu = fixture.debugElement.children[0].componentInstance as ZibMenuComponent;
-  return { fixture, host, items, log, menu, root, ...queries(fixture) };
+  return { fixture, host, items, log, menu, root, sideMenu, ...queries(fixture) };
 }
 
 function queries(fixture: ComponentFixture<MenuHostComponent>) {
@@ -406,6 +418,17 @@ describe('ZibMenuComponent', () => {
       expect(host.clicked[0]).toBe(all.find((entry) => entry.domId === domId));
       expect(host.clicked[0].pageName).toBe(pageName);
       expect(host.log.slice(-2)).toEqual(['menu closed', `clicked ${pageName}`]);
+    });
+
+    it('asks again when the menu was still sliding open, until it is shut', async () => {
+      const { host, sideMenu, tap } = setup();
+      sideMenu.refusedCloses = 3;
+
+      tap('btn-0');
+
+      await vi.waitFor(() => expect(host.log).toContain('menu closed'));
+      expect(sideMenu.refusedCloses).toBe(0);
+      expect(await sideMenu.isOpen()).toBe(false);
     });
 
     it('never emits an entry with a page name that is drawn as an expander', () => {
