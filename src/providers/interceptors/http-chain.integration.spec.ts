@@ -112,8 +112,11 @@ describe('the request chain on the emulated phone', () => {
       ['POST', '/rest/AgentMobileWebService/agent_schedule', '1.0'],
       ['POST', '/rest/AgentMobileWebService/agent_schedule', '1.0'],
     ]);
-    await vi.waitFor(() => expect(document.querySelector('ion-alert.session-timeout-error')).not.toBeNull());
-    expect(bed.alerts.alerts.map((a) => a.message)).toEqual(['loginPage.session-timeout']);
+    // Wait for this test's alert itself: an element of an earlier test may still be closing.
+    await vi.waitFor(() =>
+      expect(bed.alerts.alerts.map((a) => a.message)).toEqual(['loginPage.session-timeout']),
+    );
+    expect(document.querySelector('ion-alert.session-timeout-error')).not.toBeNull();
 
     bed.alerts.tap(bed.alerts.alerts[0]);
     expect(bed.auth.invalidSession.value).toBe(true);
