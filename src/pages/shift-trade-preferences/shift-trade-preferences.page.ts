@@ -36,7 +36,7 @@ import { StorageKeys } from '../../providers/storage-keys';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { ScheduleTradeProvider } from '../../providers/trade/schedule-trade.provider';
 import { ScheduleTradeXeltoProvider } from '../../providers/trade/schedule-trade-xelto.provider';
-import type { TradableAgentRow } from '../../providers/trade/tradable-agent-row';
+import type { TradableAgentRow, TradeWithAllAgentsParams } from '../../providers/trade/tradable-agent-row';
 import type {
   AgentTradeConfig,
   TradableAgentList,
@@ -76,21 +76,6 @@ export const PREFERENCES_KEYS = {
 /** Delay from the tap that opens the picker to its week-day row and the state of Done. */
 export const WEEK_DAY_ROW_DELAY_MS = 700;
 export const NO_DAY_TOAST_MS = 3000;
-
-/** The parameters the trade-with-agents page is opened with. */
-export interface TradeWithAllAgentsParams {
-  allAgentData: TradableAgentRow[];
-  fromTime: string;
-  fromDate: string;
-  toTime: string;
-  toDate: string;
-  agentEventsStr: string;
-  shiftDate: string;
-  advNotice: unknown;
-  minSwapTime: unknown;
-  isGiveAwayTradeSelected: boolean;
-  maxAllowedAgents: number | undefined;
-}
 
 function englishDate(day: string | undefined): string {
   if (day === undefined || day === '') return '';

@@ -16,7 +16,7 @@ import {
   setUpTradeTestBed,
 } from '../../providers/trade/trade-test-bed.fake';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
-import type { TradableAgentRow, TradeWithAllAgentsParams } from './tradable-agent-row';
+import type { TradableAgentRow, TradeWithAllAgentsParams } from '../../providers/trade/tradable-agent-row';
 import { TradeWithAllAgentsPage } from './trade-with-all-agents.page';
 
 const AGENT = `${CLOUD_HOST}/agent-detail/v1/agents/1000%2F231`;

@@ -32,7 +32,7 @@ import {
   toggleSelection,
   xeltoTradeRequest,
 } from './trade-with-all-agents.rules';
-import type { TradableAgentRow, TradeWithAllAgentsParams } from './tradable-agent-row';
+import type { TradableAgentRow, TradeWithAllAgentsParams } from '../../providers/trade/tradable-agent-row';
 
 export const TRADE_AGENTS_KEYS = {
   maxAllowed: 'schedule-trade-page.max-allowed-agent-message',

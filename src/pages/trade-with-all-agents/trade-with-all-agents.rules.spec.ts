@@ -1,4 +1,4 @@
-import type { TradableAgentRow } from './tradable-agent-row';
+import type { TradableAgentRow } from '../../providers/trade/tradable-agent-row';
 import {
   dayOfShownDate,
   enterpriseSourceDate,

@@ -1,6 +1,6 @@
 import { dateUtils } from '../../providers/date-utils';
 import type { TradeRequest } from '../../providers/trade/trade.models';
-import type { TradableAgentRow } from './tradable-agent-row';
+import type { TradableAgentRow } from '../../providers/trade/tradable-agent-row';
 
 export const SORT_ORDERS = {
   name: 'agent-name',

@@ -18,3 +18,23 @@ export interface TradableAgentRow {
   agentIndex: number;
   isSelected: boolean;
 }
+
+/** What the trade preferences step opens the trade-with-agents page with. */
+export type TradeWithAllAgentsParams = {
+  allAgentData?: TradableAgentRow[];
+  /** "hh:mm A". */
+  fromTime?: string;
+  toTime?: string;
+  /** English "MMM DD, YYYY". */
+  fromDate?: string;
+  toDate?: string;
+  /** Enterprise: the traded intervals' event texts joined by "@@"; cloud: empty. */
+  agentEventsStr?: string;
+  /** "YYYY-MM-DD". */
+  shiftDate?: string;
+  advNotice?: unknown;
+  minSwapTime?: unknown;
+  isGiveAwayTradeSelected?: boolean;
+  /** No number: no limit. */
+  maxAllowedAgents?: unknown;
+};
