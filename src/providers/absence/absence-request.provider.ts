@@ -1,4 +1,3 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
 import { BaseRequestProvider } from '../request/base-request.provider';
@@ -30,8 +29,10 @@ export class AbsenceRequestProvider extends BaseRequestProvider {
 
   /** The activity codes as one picker column, in reply order. */
   getExceptionCode(): Observable<PickerColumn[]> {
-    const body = this.formBody([['accesstoken', this.agentDetailsData.getAgentAccessToken()]]);
-    return this.post('getExceptionCode', body).pipe(
+    const body = this.enterpriseForm(extendExtraParameter(this.extraParams, []), [
+      ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
+    ]);
+    return this.postEnterpriseForm(`${SERVICE_PATH}getExceptionCode`, body).pipe(
       map((reply) => {
         if (!Array.isArray(reply)) {
           throw new Error('The activity codes are not a list');
@@ -47,7 +48,9 @@ export class AbsenceRequestProvider extends BaseRequestProvider {
 
   /** The dates and their start and end choices; fails "noparticipation" without the agreement. */
   getAbsenceRequestData(request: AbsenceRequestDataRequest): Observable<AbsenceRequestData> {
-    const body = this.formBody([['accesstoken', this.agentDetailsData.getAgentAccessToken()]]);
+    const body = this.enterpriseForm(extendExtraParameter(this.extraParams, []), [
+      ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
+    ]);
     if (!this.apiHostName) {
       return throwError(() => new ServiceError('no-api-host'));
     }
@@ -63,7 +66,7 @@ export class AbsenceRequestProvider extends BaseRequestProvider {
 
   /** Sends the absence; emits element 0 of the reply (`status` "error" is a refusal). */
   submitAgentRequestAbsence(request: AbsenceSubmitRequest): Observable<AbsenceSubmitReply> {
-    const body = this.formBody([
+    const body = this.enterpriseForm(extendExtraParameter(this.extraParams, []), [
       ['username', this.agentDetailsData.getAgentUsername()],
       ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
       ['timeOffDate', request.timeOffDate],
@@ -77,7 +80,7 @@ export class AbsenceRequestProvider extends BaseRequestProvider {
       ['endTm', undefined],
       ['source', this.sourceText],
     ]);
-    return this.post('agentRequestAbsence', body).pipe(
+    return this.postEnterpriseForm(`${SERVICE_PATH}agentRequestAbsence`, body).pipe(
       map((reply) => {
         const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
         // Without a status record nothing says the absence was saved.
@@ -88,22 +91,6 @@ export class AbsenceRequestProvider extends BaseRequestProvider {
         return first as AbsenceSubmitReply;
       }),
     );
-  }
-
-  private formBody(fields: readonly (readonly [string, unknown])[]): HttpParams {
-    let body = this.baseHttpBody.set('extraParameter', extendExtraParameter(this.extraParams, []));
-    for (const [name, value] of fields) {
-      body = body.append(name, formText(value));
-    }
-    return body;
-  }
-
-  private post(operation: string, body: HttpParams): Observable<unknown> {
-    if (!this.apiHostName) {
-      return throwError(() => new ServiceError('no-api-host'));
-    }
-    this.endPointUrl = `${SERVICE_PATH}${operation}`;
-    return this.http.post<unknown>(this.url, body, { headers: this.formDataHeader });
   }
 }
 

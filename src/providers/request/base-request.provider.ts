@@ -1,11 +1,13 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
+import { Observable, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../platform/device-info.port';
 import { KeyValueStore } from '../../platform/key-value-store.port';
 import { AgentDetailsDataService } from '../agent-details-data.service';
 import { CommonUtils } from '../common-utils';
-import { newFormBody } from './form-body';
+import { ServiceError } from '../service-error';
+import { formText, newFormBody } from './form-body';
 
 /** Languages the Enterprise server knows by its own codes; the others go as the current language. */
 const SERVER_LANGUAGE: Readonly<Record<string, string>> = {
@@ -70,6 +72,24 @@ export abstract class BaseRequestProvider {
       body = body.append('accesstoken', this.currentAccessToken() ?? '');
     }
     return body;
+  }
+
+  /** The base fields with `extra` as the third one, `extraParameter`, then the operation's fields in order. */
+  protected enterpriseForm(extra: string, fields: readonly (readonly [string, unknown])[]): HttpParams {
+    let body = this.baseHttpBody.set('extraParameter', extra);
+    for (const [name, value] of fields) {
+      body = body.append(name, formText(value));
+    }
+    return body;
+  }
+
+  /** Posts an Enterprise form to `path` of the API host; without a host it fails at once. */
+  protected postEnterpriseForm(path: string, body: HttpParams): Observable<unknown> {
+    if (!this.apiHostName) {
+      return throwError(() => new ServiceError('no-api-host'));
+    }
+    this.endPointUrl = path;
+    return this.http.post<unknown>(this.url, body, { headers: this.formDataHeader });
   }
 
   get formDataHeader(): HttpHeaders {

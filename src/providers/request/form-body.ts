@@ -15,3 +15,8 @@ export const uriComponentCodec: HttpParameterCodec = {
 export function newFormBody(): HttpParams {
   return new HttpParams({ encoder: uriComponentCodec });
 }
+
+/** A value as the form sends it: absent values become the texts "null" and "undefined". */
+export function formText(value: unknown): string {
+  return String(value);
+}

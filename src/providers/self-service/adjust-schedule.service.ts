@@ -1,9 +1,9 @@
-import { HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
 import { BaseRequestProvider } from '../request/base-request.provider';
 import { ServiceError } from '../service-error';
-import { extendExtraParameter, formText } from './enterprise-extra';
+import { extendExtraParameter } from './enterprise-extra';
 import type {
   AvailableDateEntry,
   OverrideCheckAnswer,
@@ -53,8 +53,8 @@ export class AdjustScheduleService extends BaseRequestProvider {
 
   /** One day's intervals with the state of each kind, its configuration and the days to request. */
   getAgentSelfServiceDetails(request: SelfServiceLoadRequest): Observable<SelfServiceDayData> {
-    const body = this.formBody(
-      [['redeemck', request.redeemck]],
+    const body = this.enterpriseForm(
+      extendExtraParameter(this.extraParams, [['redeemck', request.redeemck]]),
       [
         ['username', request.userName],
         ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
@@ -62,7 +62,7 @@ export class AdjustScheduleService extends BaseRequestProvider {
         ['password', request.password],
       ],
     );
-    const post = this.post('agentDecisionDataServiceTab', body);
+    const post = this.postEnterpriseForm(`${SELF_SERVICE_PATH}agentDecisionDataServiceTab`, body);
     this.timeOffDate = request.selfServiceDate;
     return post.pipe(map((reply) => this.preprocessAdjustScheduleData(reply)));
   }
@@ -84,7 +84,7 @@ export class AdjustScheduleService extends BaseRequestProvider {
     } else {
       extras.push(['ptoType', code]);
     }
-    const body = this.formBody(extras, [
+    const body = this.enterpriseForm(extendExtraParameter(this.extraParams, extras), [
       ['username', request.username],
       ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
       ['type', JSON.stringify(orderedTypes(request.type))],
@@ -94,18 +94,18 @@ export class AdjustScheduleService extends BaseRequestProvider {
       ['countEXE', request.countEXE],
       ['countVTO', request.countVTO],
     ]);
-    return this.post('agentSaveSelectedScheduleByAgent', body).pipe(
+    return this.postEnterpriseForm(`${SELF_SERVICE_PATH}agentSaveSelectedScheduleByAgent`, body).pipe(
       map((reply) => this.preprocessSubmitResponse(reply)),
     );
   }
 
   /** The override check before a time-off request. */
   getAgentScheduleChangePopup(request: OverrideCheckRequest): Observable<OverrideCheckAnswer> {
-    const body = this.formBody(
-      [
+    const body = this.enterpriseForm(
+      extendExtraParameter(this.extraParams, [
         ['ptoActivity', request.ptoActivity],
         ['ptoType', request.ptoType],
-      ],
+      ]),
       [
         ['slotObject', JSON.stringify(request.slotObject)],
         ['source', 'vto'],
@@ -115,15 +115,17 @@ export class AdjustScheduleService extends BaseRequestProvider {
         ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
       ],
     );
-    return this.post('agentScheduleChangePopUp', body).pipe(
+    return this.postEnterpriseForm(`${SELF_SERVICE_PATH}agentScheduleChangePopUp`, body).pipe(
       map((reply) => (Array.isArray(reply) && reply.length > 0 ? reply[0] : reply) as OverrideCheckAnswer),
     );
   }
 
   /** The paid and unpaid time-off activities; the reply as it came. */
   getActivityListPTO(): Observable<unknown> {
-    const body = this.formBody([], [['accesstoken', this.agentDetailsData.getAgentAccessToken()]]);
-    return this.post('getActivityListPTO', body);
+    const body = this.enterpriseForm(extendExtraParameter(this.extraParams, []), [
+      ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
+    ]);
+    return this.postEnterpriseForm(`${SELF_SERVICE_PATH}getActivityListPTO`, body);
   }
 
   /** The time-off balances of the day of the last day load; the reply as it came. */
@@ -226,26 +228,6 @@ export class AdjustScheduleService extends BaseRequestProvider {
       throw new ServiceError(head['ErrorCode'], head['Description']);
     }
     return SUBMIT_FALLBACK_MESSAGE;
-  }
-
-  /** Base fields, the operation's `extraParameter` in the third place, then the operation's fields. */
-  private formBody(
-    extras: readonly (readonly [string, unknown])[],
-    fields: readonly (readonly [string, unknown])[],
-  ): HttpParams {
-    let body = this.baseHttpBody.set('extraParameter', extendExtraParameter(this.extraParams, extras));
-    for (const [name, value] of fields) {
-      body = body.append(name, formText(value));
-    }
-    return body;
-  }
-
-  private post(operation: string, body: HttpParams): Observable<unknown> {
-    if (!this.apiHostName) {
-      return throwError(() => new ServiceError('no-api-host'));
-    }
-    this.endPointUrl = `${SELF_SERVICE_PATH}${operation}`;
-    return this.http.post<unknown>(this.url, body, { headers: this.formDataHeader });
   }
 }
 

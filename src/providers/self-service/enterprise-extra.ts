@@ -23,7 +23,4 @@ export function extendExtraParameter(
   return JSON.stringify([info]);
 }
 
-/** A value as the form sends it: absent values become the texts "null" and "undefined". */
-export function formText(value: unknown): string {
-  return String(value);
-}
+export { formText } from '../request/form-body';

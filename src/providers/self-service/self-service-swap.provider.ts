@@ -1,9 +1,7 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, map, throwError } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { BaseRequestProvider } from '../request/base-request.provider';
-import { ServiceError } from '../service-error';
-import { extendExtraParameter, formText } from './enterprise-extra';
+import { extendExtraParameter } from './enterprise-extra';
 import type {
   SelfServiceSlotRow,
   SwapInDayData,
@@ -31,7 +29,7 @@ export class SelfServiceSwapProvider extends BaseRequestProvider {
       ],
       ['isNative'],
     );
-    const body = this.formBody(extra, [
+    const body = this.enterpriseForm(extra, [
       ['username', request.userName],
       ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
       ['password', request.password],
@@ -40,7 +38,7 @@ export class SelfServiceSwapProvider extends BaseRequestProvider {
       ['swapStatus', 'swapin'],
       ['swapoutDate', request.swapoutDate],
     ]);
-    return this.post('agentDecisionDataServiceSwapIn', body).pipe(
+    return this.postEnterpriseForm(`${SWAP_PATH}agentDecisionDataServiceSwapIn`, body).pipe(
       map((reply) => this.preprocessResponse(reply)),
     );
   }
@@ -52,7 +50,7 @@ export class SelfServiceSwapProvider extends BaseRequestProvider {
       [['swapoutSelectedSlotsCopy', request.swapoutSelectedSlotsCopy]],
       ['isNative'],
     );
-    const body = this.formBody(extra, [
+    const body = this.enterpriseForm(extra, [
       ['username', request.userName],
       ['accesstoken', this.agentDetailsData.getAgentAccessToken()],
       ['password', request.password],
@@ -64,7 +62,7 @@ export class SelfServiceSwapProvider extends BaseRequestProvider {
       ['slotObjectSwapOut', request.slotObjectSwapOut],
       ['source', 'swap'],
     ]);
-    return this.post('agentSaveSelectedScheduleByAgentSWAP', body).pipe(
+    return this.postEnterpriseForm(`${SWAP_PATH}agentSaveSelectedScheduleByAgentSWAP`, body).pipe(
       map((reply) => (Array.isArray(reply) ? (reply[0] as unknown) : undefined)),
     );
   }
@@ -89,21 +87,5 @@ export class SelfServiceSwapProvider extends BaseRequestProvider {
 
   prepareSwapData(entries: readonly SelfServiceSlotRow[]) {
     return prepareSwapData(entries, this.agentDetailsData.getAgentSelfServicePermissions().allowSwap);
-  }
-
-  private formBody(extra: string, fields: readonly (readonly [string, unknown])[]): HttpParams {
-    let body = this.baseHttpBody.set('extraParameter', extra);
-    for (const [name, value] of fields) {
-      body = body.append(name, formText(value));
-    }
-    return body;
-  }
-
-  private post(operation: string, body: HttpParams): Observable<unknown> {
-    if (!this.apiHostName) {
-      return throwError(() => new ServiceError('no-api-host'));
-    }
-    this.endPointUrl = `${SWAP_PATH}${operation}`;
-    return this.http.post<unknown>(this.url, body, { headers: this.formDataHeader });
   }
 }
