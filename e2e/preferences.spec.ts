@@ -4,32 +4,11 @@ import { ENTERPRISE_AGENTS, ENTERPRISE_COMPANY } from '../tools/simulator/demo-d
 import { expectNoSeriousA11yFindings, expectSchedulePage, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
+import { PROFILE_SAVE_FIELDS } from './profile-save';
 import { menuEntries, openMenu } from './session-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
 const agent = (userName: string) => ENTERPRISE_AGENTS.find((a) => a.userName === userName)!;
-
-const SAVE_FIELDS = [
-  'deviceid',
-  'messagedevicetoken',
-  'extraParameter',
-  'countryid',
-  'accesstoken',
-  'workemail',
-  'homeemail',
-  'contactphone',
-  'mobilephone',
-  'getsmsid',
-  'getphoneid',
-  'getphoneChoice',
-  'getemailid',
-  '_isactive',
-  'extendhrspre',
-  'dnd',
-  'vtopre',
-  'source',
-  'getminhrs',
-];
 
 function preferences(page: Page) {
   const root = page.locator('page-preferences');
@@ -147,7 +126,7 @@ test('sets do-not-disturb on two days, copies Monday to Wednesday and Friday, sa
   const saves = await sim.profileSaves();
   expect(saves).toHaveLength(1);
   expect(saves[0]!.type).toBe('preferences');
-  expect(Object.keys(saves[0]!.fields)).toEqual(SAVE_FIELDS);
+  expect(Object.keys(saves[0]!.fields)).toEqual(PROFILE_SAVE_FIELDS);
   expect(saves[0]!.fields).toMatchObject({
     dnd: '1,~2,08:00:00,08:30:00,~3,13:00:00,~4,08:00:00,08:30:00,~5,~6,08:00:00,08:30:00,~7,',
     extendhrspre: '',

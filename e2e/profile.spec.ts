@@ -5,32 +5,11 @@ import { AGREEMENT_LINKS } from '../tools/simulator/demo-profiles';
 import { expectNoSeriousA11yFindings, expectSchedulePage, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
+import { PROFILE_SAVE_FIELDS } from './profile-save';
 import { menuEntries, openMenu } from './session-driver';
 
 const SAVE = '/rest/AgentMobileWebService/agentProfilePreferencecc';
 const [alex, casey] = ENTERPRISE_AGENTS;
-
-const SAVE_FIELDS = [
-  'deviceid',
-  'messagedevicetoken',
-  'extraParameter',
-  'countryid',
-  'accesstoken',
-  'workemail',
-  'homeemail',
-  'contactphone',
-  'mobilephone',
-  'getsmsid',
-  'getphoneid',
-  'getphoneChoice',
-  'getemailid',
-  '_isactive',
-  'extendhrspre',
-  'dnd',
-  'vtopre',
-  'source',
-  'getminhrs',
-];
 
 function profile(page: Page) {
   const root = page.locator('page-profile');
@@ -83,7 +62,7 @@ test('edits the phone and the advance notice and saves them; leaving then asks n
   await infoAlert(page).locator('button').click();
   const saved = await sim.waitForRequest(SAVE);
   const fields = [...new URLSearchParams(saved.body ?? '')];
-  expect(fields.map(([name]) => name)).toEqual(SAVE_FIELDS);
+  expect(fields.map(([name]) => name)).toEqual(PROFILE_SAVE_FIELDS);
   const body = Object.fromEntries(fields);
   expect(body).toMatchObject({
     countryid: '206',

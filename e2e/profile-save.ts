@@ -1,0 +1,22 @@
+// The fields of the Enterprise profile save, in the order the app sends them (profile and preferences alike).
+export const PROFILE_SAVE_FIELDS = [
+  'deviceid',
+  'messagedevicetoken',
+  'extraParameter',
+  'countryid',
+  'accesstoken',
+  'workemail',
+  'homeemail',
+  'contactphone',
+  'mobilephone',
+  'getsmsid',
+  'getphoneid',
+  'getphoneChoice',
+  'getemailid',
+  '_isactive',
+  'extendhrspre',
+  'dnd',
+  'vtopre',
+  'source',
+  'getminhrs',
+];
