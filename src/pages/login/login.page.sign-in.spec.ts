@@ -500,7 +500,7 @@ describe('LoginPage: sign-in', () => {
       expect(bed.navigation.callsOf('setRoot').map((c) => c.page)).toEqual(['SchedulePage']);
     });
 
-    it('when that load fails, hides the overlay and lets the agent try again', async () => {
+    it('when that load fails, shows the failure line, hides the overlay and lets the agent try again', async () => {
       const page = await signInPage();
       const completion = holdCompletion();
       await signIn(page);
@@ -508,6 +508,10 @@ describe('LoginPage: sign-in', () => {
       await bed.settle();
 
       expect(bed.published.at(-1)?.topic).toBe(AppEvents.GLOBAL_LOADING_REMOVE);
+      expect(bed.query('#login-failed-error')?.textContent).toContain(
+        'validationMessages.invalidCredentials',
+      );
+      expect(bed.session.isLoggedIn.value).toBe(false);
       expect(bed.navigation.calls).toEqual([]);
 
       await signIn(page);

@@ -73,6 +73,7 @@ import {
 import { AppPreferenceMap, buildAppPreferences } from './app-preferences';
 import { isNewerVersion } from './app-version-compare';
 import { LOGIN_LAZY_PARTS, loadOnce } from './login-lazy-parts';
+import type { SignInCompletion } from './sign-in-completion';
 import { languageOfOption, loginLanguages, optionOfLanguage } from './login-languages';
 import { isOnSamlHost, parseSamlResult, asSamlResult } from './saml-result';
 import { classifySignInFailure } from './sign-in-failure';
@@ -825,7 +826,18 @@ export class LoginPage extends BasePage implements OnInit {
     userName: string,
     pushToken: string,
   ): Promise<void> {
-    const completion = await this.signInCompletion();
+    let completion: SignInCompletion;
+    try {
+      completion = await this.signInCompletion();
+    } catch (error) {
+      // Fetched from the UI host: a lost connection leaves the agent on the form, told to try again.
+      logger.warn('Sign-in completion not loaded', failureKind(error));
+      this.validationMessage.set(LoginTexts.invalidCredentials);
+      this.isLoginProcessSuccess.next(false);
+      this.signingIn = false;
+      this.dismissSpinner();
+      return;
+    }
     const signedIn = await completion.complete(record, userName, pushToken, () =>
       this.storeAppPreferences(LoginPage.buildAppPreferenceObject(source, record)),
     );
