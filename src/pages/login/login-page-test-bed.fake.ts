@@ -5,7 +5,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, of, throwError } from 'rxjs';
+import { PagePreloadingStrategy } from '../../app/page-preloading.strategy';
 import { FakeAppVersion } from '../../platform/app-version.fake';
 import { AppVersion } from '../../platform/app-version.port';
 import { FakeBiometricPrompt } from '../../platform/biometric-prompt.fake';
@@ -41,7 +42,9 @@ import { FakeNavigationService } from '../../providers/navigation.service.fake';
 import { XelzibNotificationService } from '../../providers/notifications/xelzib-notification.service';
 import { ZibPushNotificationsService } from '../../providers/push/zib-push-notifications.service';
 import { ActivationValues, ZibAlertProvider } from '../../providers/zib-alert.provider';
+import { LOGIN_LAZY_PARTS, LoginLazyParts } from './login-lazy-parts';
 import { LoginPage } from './login.page';
+import { SignInCompletion } from './sign-in-completion';
 
 export interface SignInCall {
   credentials: SignInCredentials | SamlResult;
@@ -227,9 +230,16 @@ export class LoginPageTestBed {
   readonly device: FakeDeviceInfo;
   readonly network: FakeNetworkStatus;
   readonly menu = new FakeMenu();
+  /** Emits when the test says the first screen is up and the thread idle. */
+  readonly startUp = new ReplaySubject<void>(1);
+  /** The page's later parts, at hand at once unless a test holds one back. */
+  readonly lazyParts: LoginLazyParts = {
+    signInCompletion: async () => SignInCompletion,
+  };
   /** Event topics with their payloads, in the order published. */
   readonly published: { topic: string; payload: unknown }[] = [];
   fixture: ComponentFixture<LoginPage> | undefined;
+  private readonly compiled: Promise<void>;
 
   constructor(options: LoginBedOptions = {}) {
     this.device = new FakeDeviceInfo(
@@ -240,6 +250,7 @@ export class LoginPageTestBed {
     );
     this.network = new FakeNetworkStatus(options.online ?? true);
     TestBed.configureTestingModule({
+      imports: [LoginPage],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -261,8 +272,12 @@ export class LoginPageTestBed {
         { provide: AppVersion, useValue: this.appVersion },
         { provide: DeviceInfo, useValue: this.device },
         { provide: NetworkStatus, useValue: this.network },
+        { provide: PagePreloadingStrategy, useValue: { startUpDone$: this.startUp } },
+        { provide: LOGIN_LAZY_PARTS, useValue: this.lazyParts },
       ],
     });
+    // The page builds part of its form in a deferred block: its metadata is resolved by compiling.
+    this.compiled = TestBed.compileComponents();
     TestBed.inject(AppEventBus).publish = (topic: string, payload?: unknown) => {
       this.published.push({ topic, payload });
     };
@@ -285,6 +300,7 @@ export class LoginPageTestBed {
 
   /** Creates the page and lets its start-up reads finish. */
   async create(): Promise<LoginPage> {
+    await this.compiled;
     this.fixture = TestBed.createComponent(LoginPage);
     this.fixture.detectChanges();
     await this.settle();

@@ -13,6 +13,7 @@ import {
   failWith,
 } from './login-page-test-bed.fake';
 import { LoginPage } from './login.page';
+import { SignInCompletion } from './sign-in-completion';
 
 /** A cloud token whose subject is "user:u-42". */
 const CLOUD_TOKEN = `e30.${btoa(JSON.stringify({ sub: 'user:u-42' })).replace(/=+$/, '')}.sig`;
@@ -460,6 +461,79 @@ describe('LoginPage: sign-in', () => {
 
       expect(bed.auth.calls).toHaveLength(1);
     });
+  });
+
+  describe('a tap before the page has loaded what follows a sign-in', () => {
+    /** Holds the loading of the sign-in's completion until the test lets it finish or fail. */
+    function holdCompletion(): { finish: () => void; fail: () => void; loads: () => number } {
+      let loads = 0;
+      let finish = (): void => undefined;
+      let fail = (): void => undefined;
+      bed.lazyParts.signInCompletion = () => {
+        loads += 1;
+        return new Promise((resolve, reject) => {
+          finish = () => resolve(SignInCompletion);
+          fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+        });
+      };
+      return { finish: () => finish(), fail: () => fail(), loads: () => loads };
+    }
+
+    it('sends the sign-in at once and opens the schedule once the rest has arrived', async () => {
+      const page = await signInPage();
+      const completion = holdCompletion();
+      bed.auth.reply = () => of({ access_token: 'enterprise-token', startdayofweek: 2 });
+      await signIn(page);
+
+      expect(bed.auth.calls).toHaveLength(1);
+      expect(bed.session.isLoggedIn.value).toBe(false);
+      expect(bed.navigation.calls).toEqual([]);
+
+      completion.finish();
+      await bed.settle();
+      expect(bed.session.isLoggedIn.value).toBe(true);
+      expect(await bed.storage.get(StorageKeys.KEY_START_DAY_OF_WEEK)).toBe(2);
+      expect(page.postLoggedInStorage.value).toEqual({
+        status: 'complete',
+        values: [undefined, 'enterprise-token', undefined],
+      });
+      expect(bed.navigation.callsOf('setRoot').map((c) => c.page)).toEqual(['SchedulePage']);
+    });
+
+    it('when that load fails, shows the failure line, hides the overlay and lets the agent try again', async () => {
+      const page = await signInPage();
+      const completion = holdCompletion();
+      await signIn(page);
+      completion.fail();
+      await bed.settle();
+
+      expect(bed.published.at(-1)?.topic).toBe(AppEvents.GLOBAL_LOADING_REMOVE);
+      expect(bed.query('#login-failed-error')?.textContent).toContain(
+        'validationMessages.invalidCredentials',
+      );
+      expect(bed.session.isLoggedIn.value).toBe(false);
+      expect(bed.navigation.calls).toEqual([]);
+
+      await signIn(page);
+      completion.finish();
+      await bed.settle();
+      expect(completion.loads()).toBe(2);
+      expect(bed.auth.calls).toHaveLength(2);
+      expect(bed.navigation.callsOf('setRoot').map((c) => c.page)).toEqual(['SchedulePage']);
+    });
+  });
+
+  it('builds the hidden remember-me toggle once the first screen is up, bound to the form', async () => {
+    const page = await signInPage();
+    expect(bed.query('#input-rememberMe')).toBeNull();
+
+    bed.startUp.next();
+    await bed.settle();
+    const toggle = bed.query('.remember-me-section ion-toggle#input-rememberMe') as HTMLIonToggleElement;
+    expect(toggle).not.toBeNull();
+    page.loginForm.controls.rememberMe.setValue(true);
+    bed.fixture?.detectChanges();
+    expect(toggle.checked).toBe(true);
   });
 
   it('keeps the typed password when the agent comes back to the field', async () => {

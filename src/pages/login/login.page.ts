@@ -5,6 +5,7 @@ import {
   computed,
   DestroyRef,
   EventEmitter,
+  Injector,
   OnInit,
   inject,
   signal,
@@ -32,6 +33,7 @@ import {
   skip,
   take,
 } from 'rxjs';
+import { PagePreloadingStrategy } from '../../app/page-preloading.strategy';
 import { environment } from '../../environments/environment';
 import { AppVersion } from '../../platform/app-version.port';
 import { DeviceInfo } from '../../platform/device-info.port';
@@ -56,13 +58,11 @@ import { ServiceError } from '../../providers/service-error';
 import { XeltoAuthService } from '../../providers/auth/xelto-auth.service';
 import { BasePage } from '../../providers/base-page';
 import { CommonUtils, LoginLanguageOption } from '../../providers/common-utils';
-import { JwtUtilityProvider } from '../../providers/jwt-utility.provider';
 import { LanguageService } from '../../providers/language.service';
 import { logger } from '../../providers/logger';
 import { ActivationDetails, WfmCustomer } from '../../providers/models/activation-details';
 import { AgentDetails } from '../../providers/models/agent-details';
 import { NavigationService } from '../../providers/navigation.service';
-import { XelzibNotificationService } from '../../providers/notifications/xelzib-notification.service';
 import { ZibPushNotificationsService } from '../../providers/push/zib-push-notifications.service';
 import { StorageKeys } from '../../providers/storage-keys';
 import {
@@ -72,8 +72,8 @@ import {
 } from '../../providers/zib-alert.provider';
 import { AppPreferenceMap, buildAppPreferences } from './app-preferences';
 import { isNewerVersion } from './app-version-compare';
-import { isBioEnrolmentSignIn } from './bio-enrolment';
-import { BioEnrolmentService } from './bio-enrolment.service';
+import { LOGIN_LAZY_PARTS, loadOnce } from './login-lazy-parts';
+import type { SignInCompletion } from './sign-in-completion';
 import { languageOfOption, loginLanguages, optionOfLanguage } from './login-languages';
 import { isOnSamlHost, parseSamlResult, asSamlResult } from './saml-result';
 import { classifySignInFailure } from './sign-in-failure';
@@ -162,11 +162,14 @@ export class LoginPage extends BasePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceInfo);
   private readonly pushService = inject(ZibPushNotificationsService);
-  private readonly xelzibNotificationService = inject(XelzibNotificationService);
-  private readonly jwtUtilProvider = inject(JwtUtilityProvider);
-  private readonly bioEnrolment = inject(BioEnrolmentService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly preloading = inject(PagePreloadingStrategy);
+  private readonly injector = inject(Injector);
+  private readonly lazyParts = inject(LOGIN_LAZY_PARTS);
+  private readonly signInCompletion = loadOnce(() =>
+    this.lazyParts.signInCompletion().then((type) => this.injector.get(type)),
+  );
 
   /** The service that signs in: the Enterprise one until the activation names the cloud platform. */
   private authService: AuthenticationService | XeltoAuthService = this.authenticationService;
@@ -212,6 +215,10 @@ export class LoginPage extends BasePage implements OnInit {
     langauge: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /** The first screen is painted and the thread idle: what it does not show may be built now. */
+  protected readonly startUpDone = toSignal(this.preloading.startUpDone$.pipe(map(() => true)), {
+    initialValue: false,
+  });
   protected readonly loginSucceeded = toSignal(this.isLoginProcessSuccess, { requireSync: true });
   /** Bumped on every form change, so that the template re-reads the fields' edit state. */
   protected readonly formRevision = signal(0);
@@ -271,6 +278,7 @@ export class LoginPage extends BasePage implements OnInit {
       .subscribe(
         () => void this.initiateSamlAuthentication(this.agentDetailsDataService.getActivationDetails()),
       );
+    this.preloading.startUpDone$.pipe(take(1), takeUntilDestroyed()).subscribe(() => this.loadLaterParts());
   }
 
   ngOnInit(): void {
@@ -517,6 +525,8 @@ export class LoginPage extends BasePage implements OnInit {
       return;
     }
     this.signingIn = true;
+    // Ahead of the answer, for a tap that came before the first screen's background loading.
+    this.loadLaterParts();
     this.agentDetailsDataService.setIsBackgroundExpired(false);
     this.displaySpinner();
     const pushEnabled = this.device.isNative ? await this.isPushPermitted() : false;
@@ -528,6 +538,7 @@ export class LoginPage extends BasePage implements OnInit {
       return;
     }
     this.signingIn = true;
+    this.loadLaterParts();
     const permitted = this.device.isNative ? this.isPushPermitted() : Promise.resolve(false);
     this.splashScreen
       .hide()
@@ -611,17 +622,6 @@ export class LoginPage extends BasePage implements OnInit {
       return;
     }
     void this.navigation.setRoot('SchedulePage', {}, { animated: false });
-  }
-
-  registerDeviceInfoXelto(pushToken: string): void {
-    const deviceType = this.device.isIos ? 'M/ios' : 'M/android';
-    this.xelzibNotificationService
-      .registerUserDevice(this.jwtUtilProvider.getUserId(), deviceType, pushToken)
-      .pipe(take(1))
-      .subscribe({
-        next: () => logger.info('Agent Device Information Saved Successfully'),
-        error: (error: unknown) => logger.warn('Error in register device info Api', failureKind(error)),
-      });
   }
 
   subscribeToLongLivedExpired(): void {
@@ -826,36 +826,30 @@ export class LoginPage extends BasePage implements OnInit {
     userName: string,
     pushToken: string,
   ): Promise<void> {
-    const session = this.agentDetailsDataService;
-    const isXelto = session.getIsEnvironmentXelto();
-    const isNewUser = session.getAgentUserName() !== userName;
-    session.setAgentDetails(record);
-    if (isXelto && isNewUser) {
-      this.registerDeviceInfoXelto(pushToken);
+    let completion: SignInCompletion;
+    try {
+      completion = await this.signInCompletion();
+    } catch (error) {
+      // Fetched from the UI host: a lost connection leaves the agent on the form, told to try again.
+      logger.warn('Sign-in completion not loaded', failureKind(error));
+      this.validationMessage.set(LoginTexts.invalidCredentials);
+      this.isLoginProcessSuccess.next(false);
+      this.signingIn = false;
+      this.dismissSpinner();
+      return;
     }
-    const enrolmentSignIn = isBioEnrolmentSignIn({
-      isNative: this.device.isNative,
-      isXelto,
-      allowBioAuthentication: record.allowBioAuthentication,
-    });
-    let storedChoice: unknown;
-    if (enrolmentSignIn) {
-      storedChoice = await this.bioEnrolment.readStoredChoice();
-    }
-    session.isLoggedIn.next(true);
-    if (isXelto) {
-      session.isXeltoLoggedIn.next(true);
-    }
-    session.setIsSessionTimeout(false);
-    session.setAgentUserName(userName);
-    const writes = this.storeAppPreferences(LoginPage.buildAppPreferenceObject(source, record));
-    const results = await firstValueFrom(writes.pipe(map((values) => [...values])));
-    results.splice(1, 0, session.getAgentAccessToken());
-    this.postLoggedInStorage.next({ status: 'complete', values: results });
-    if (enrolmentSignIn) {
-      // The new root replaces this page meanwhile: the question belongs to a longer-lived service.
-      await this.bioEnrolment.offer(storedChoice);
-    }
+    const signedIn = await completion.complete(record, userName, pushToken, () =>
+      this.storeAppPreferences(LoginPage.buildAppPreferenceObject(source, record)),
+    );
+    this.postLoggedInStorage.next({ status: 'complete', values: signedIn.values });
+    await signedIn.offerEnrolment();
+  }
+
+  /** Fetches what comes after the first screen ahead of the agent's tap. */
+  private loadLaterParts(): void {
+    this.signInCompletion().catch((error: unknown) =>
+      logger.warn('Sign-in completion not loaded', failureKind(error)),
+    );
   }
 
   private async onSignInFailed(error: unknown): Promise<void> {
