@@ -5,6 +5,7 @@ import { provideRouter, withPreloading } from '@angular/router';
 import { provideHttpChain } from '../providers/interceptors/http-chain.providers';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 import { platformProviders } from '../platform/platform.providers';
+import { ZibPushNotificationsService } from '../providers/push/zib-push-notifications.service';
 import { MODAL_PAGE_LOADERS, routes } from './app.routes';
 import { DocumentHashLocationStrategy } from './document-hash-location.strategy';
 import { LazyGestureEventPlugin } from './lazy-gesture-event.plugin';
@@ -31,6 +32,14 @@ import { detectScreenPlatform, screenConfigFor } from './screen-config';
       useFactory: () => {
         const gestures = inject(LazyGestureEventPlugin);
         return () => gestures.load();
+      },
+    },
+    {
+      provide: AFTER_START_UP,
+      multi: true,
+      useFactory: () => {
+        const push = inject(ZibPushNotificationsService);
+        return () => push.loadForegroundHandling();
       },
     },
     ...platformProviders,
