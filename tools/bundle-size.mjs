@@ -1,7 +1,9 @@
 // Prints the start bundle of a UI build (what the index loads at boot, following static imports), raw and gzip.
 // With --check it also fails when the start bundle holds code that the first screen does not show:
-// a page (its module or screen) or the date library's locale data. It reads the build's stats file
-// (esbuild's metafile, "stats.json") and moves it out of the UI folder, which is shipped as it is.
+// a page (its module or screen), the date library's locale data, or one of the pieces that load on
+// first use (gestures, foreground push alerts, notification providers, the in-app browser). It
+// reads the build's stats file (esbuild's metafile, "stats.json") and moves it out of the UI
+// folder, which is shipped as it is.
 // Usage: node tools/bundle-size.mjs [--check] [dist/production/ui] [index file name]
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +18,17 @@ const NOT_AT_START = [
   { pattern: /^src\/pages\/([^/]+)\//, what: (m) => `the page module or screen of "${m[1]}"` },
   // English is the date library's own built-in locale.
   { pattern: /^node_modules\/dayjs\/esm\/locale\/(?!en\.js$)/, what: () => 'date-locale data' },
+  // Loaded when first needed (or in the background after start-up): no first screen shows them.
+  {
+    pattern: /^src\/components\/zib-gestures\/gesture-recognizer\.ts$/,
+    what: () => 'the gesture recogniser',
+  },
+  { pattern: /^src\/providers\/push\/foreground-push\.ts$/, what: () => 'the foreground push alerts' },
+  { pattern: /^src\/providers\/notifications\//, what: () => 'the notification providers' },
+  {
+    pattern: /^(src\/platform\/in-app-browser\.device\.ts|node_modules\/@capgo\/)/,
+    what: () => 'the in-app browser',
+  },
 ];
 
 const html = readFileSync(join(dir, index), 'utf8');
@@ -70,5 +83,7 @@ if (check) {
     console.error('Load it through a lazy route or a dynamic import().');
     process.exit(1);
   }
-  console.log('bundle check: no page and no date-locale data in the start bundle');
+  console.log(
+    'bundle check: no page, no date-locale data and no piece loaded on first use in the start bundle',
+  );
 }

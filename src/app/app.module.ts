@@ -1,14 +1,15 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { LocationStrategy } from '@angular/common';
 import { provideRouter, withPreloading } from '@angular/router';
-import { GestureEventPlugin } from '../components/zib-gestures/gesture-event.plugin';
 import { provideHttpChain } from '../providers/interceptors/http-chain.providers';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 import { platformProviders } from '../platform/platform.providers';
+import { ZibPushNotificationsService } from '../providers/push/zib-push-notifications.service';
 import { MODAL_PAGE_LOADERS, routes } from './app.routes';
 import { DocumentHashLocationStrategy } from './document-hash-location.strategy';
-import { PagePreloadingStrategy } from './page-preloading.strategy';
+import { LazyGestureEventPlugin } from './lazy-gesture-event.plugin';
+import { AFTER_START_UP, PagePreloadingStrategy } from './page-preloading.strategy';
 import { RootComponent } from './root.component';
 import { provideIonic } from './ionic.providers';
 import { provideTranslation } from './translation.providers';
@@ -23,7 +24,24 @@ import { detectScreenPlatform, screenConfigFor } from './screen-config';
     provideRouter(routes, withPreloading(PagePreloadingStrategy)),
     { provide: LocationStrategy, useClass: DocumentHashLocationStrategy },
     { provide: MODAL_PAGE_CLASSES, useValue: MODAL_PAGE_LOADERS },
-    { provide: EVENT_MANAGER_PLUGINS, useClass: GestureEventPlugin, multi: true },
+    LazyGestureEventPlugin,
+    { provide: EVENT_MANAGER_PLUGINS, useExisting: LazyGestureEventPlugin, multi: true },
+    {
+      provide: AFTER_START_UP,
+      multi: true,
+      useFactory: () => {
+        const gestures = inject(LazyGestureEventPlugin);
+        return () => gestures.load();
+      },
+    },
+    {
+      provide: AFTER_START_UP,
+      multi: true,
+      useFactory: () => {
+        const push = inject(ZibPushNotificationsService);
+        return () => push.loadForegroundHandling();
+      },
+    },
     ...platformProviders,
     provideHttpChain(),
     provideTranslation(),

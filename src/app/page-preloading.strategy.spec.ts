@@ -5,6 +5,7 @@ import { LazyOverlays } from '../providers/lazy-overlays';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 import { BEING_RENDER_CLASS } from '../providers/activation-prompt-dom';
 import {
+  AFTER_START_UP,
   FRAME_SCHEDULER,
   FrameScheduler,
   MAX_QUIET_CHECKS,
@@ -91,6 +92,14 @@ describe('PagePreloadingStrategy', () => {
         { provide: FRAME_SCHEDULER, useValue: frames },
         { provide: LazyOverlays, useValue: overlays },
         {
+          provide: AFTER_START_UP,
+          multi: true,
+          useValue: () => {
+            loaded.push('follow-up');
+            return Promise.resolve();
+          },
+        },
+        {
           provide: MODAL_PAGE_CLASSES,
           useValue: {
             BioLogoutPage: () => {
@@ -127,9 +136,9 @@ describe('PagePreloadingStrategy', () => {
     await vi.advanceTimersByTimeAsync(1);
     await frames.idle();
 
-    expect(loaded.sort()).toEqual(['BioLogoutPage', 'overlays', 'schedule']);
+    expect(loaded.sort()).toEqual(['BioLogoutPage', 'follow-up', 'overlays', 'schedule']);
     await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS);
-    expect(loaded).toHaveLength(3);
+    expect(loaded).toHaveLength(4);
   });
 
   it('waits while the first screen still receives files or draws a prompt', async () => {

@@ -30,6 +30,12 @@ export interface FrameScheduler {
   responseCount(): number;
 }
 
+/**
+ * Work that waits for the first screen like the page chunks do: each function runs once, when
+ * background loading starts (it typically fetches a chunk that a later screen needs at once).
+ */
+export const AFTER_START_UP = new InjectionToken<readonly (() => Promise<unknown>)[]>('AFTER_START_UP');
+
 export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
   providedIn: 'root',
   factory: () => ({
@@ -71,7 +77,11 @@ export class PagePreloadingStrategy implements PreloadingStrategy {
 
   constructor() {
     const modalPages = inject(MODAL_PAGE_CLASSES);
+    const afterStartUp = inject(AFTER_START_UP, { optional: true }) ?? [];
     this.startUpDone$.subscribe(() => {
+      for (const work of afterStartUp) {
+        work().catch((error: unknown) => logger.warn('Start-up follow-up not done', error));
+      }
       // The overlay widgets come along, so that alerts and toasts work once the phone is offline.
       this.overlays.preload().catch((error: unknown) => logger.warn('Overlay widgets not preloaded', error));
       for (const load of Object.values(modalPages)) {

@@ -40,6 +40,7 @@ vi.mock('@capgo/inappbrowser', () => ({
 }));
 
 const { DeviceInAppBrowser } = await import('./in-app-browser.device');
+const { LazyDeviceInAppBrowser } = await import('./in-app-browser.lazy');
 
 const OPTIONS: InAppBrowserOptions = {
   location: false,
@@ -108,5 +109,23 @@ describe('DeviceInAppBrowser', () => {
     plugin.emit('closeEvent', { url: PAGE });
 
     expect(await closings).toEqual([undefined]);
+  });
+
+  it('opens the same web view when loaded on first use, and one web view at a time', async () => {
+    const browser = new LazyDeviceInAppBrowser();
+    const first = await browser.open(PAGE, OPTIONS);
+    const firstClosed = firstValueFrom(first.closed.pipe(toArray()));
+    await browser.open(`${PAGE}again`, OPTIONS);
+
+    expect(plugin.opened).toEqual([
+      expect.objectContaining({ url: PAGE, preventDeeplink: true }),
+      expect.objectContaining({ url: `${PAGE}again` }),
+    ]);
+    expect(await firstClosed).toEqual([undefined]);
+  });
+
+  it('opens nothing for an address that is not a web address', async () => {
+    await expect(new LazyDeviceInAppBrowser().open('javascript:alert(1)', OPTIONS)).rejects.toThrow();
+    expect(plugin.opened).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { DeviceBiometricPrompt } from './biometric-prompt.device';
 import { BiometricPrompt } from './biometric-prompt.port';
 import { DeviceDeviceInfo } from './device-info.device';
 import { DeviceInfo } from './device-info.port';
-import { DeviceInAppBrowser } from './in-app-browser.device';
+import { LazyDeviceInAppBrowser } from './in-app-browser.lazy';
 import { InAppBrowser } from './in-app-browser.port';
 import { DeviceKeyValueStore } from './key-value-store.device';
 import { KeyValueStore } from './key-value-store.port';
@@ -32,7 +32,7 @@ import { SystemBrowser } from './system-browser.port';
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: AppBadge, useClass: DeviceAppBadge },
   { provide: SystemBrowser, useClass: DeviceSystemBrowser },
-  { provide: InAppBrowser, useClass: DeviceInAppBrowser },
+  { provide: InAppBrowser, useClass: LazyDeviceInAppBrowser },
   { provide: KeyValueStore, useClass: DeviceKeyValueStore },
   { provide: SecureStore, useClass: DeviceSecureStore },
   { provide: BiometricPrompt, useClass: DeviceBiometricPrompt },

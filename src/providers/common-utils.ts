@@ -1,5 +1,5 @@
 import { BehaviorSubject, from, Observable } from 'rxjs';
-import { dateUtils, DateInput } from './date-utils';
+import { DateInput, parseDate, startOfLocalMonth, startOfLocalWeek } from './local-date';
 import { EnterpriseStatusRecord, ServiceError } from './service-error';
 
 /** An entry of the sign-in page's language list. */
@@ -141,12 +141,12 @@ export class CommonUtils {
 
   /** Local midnight of day 1 of the date's month. */
   static getFirstDayOfAMonth(date: DateInput): Date {
-    return dateUtils.startOfMonth(date);
+    return startOfLocalMonth(date);
   }
 
   /** Local midnight of the last day of the date's month. */
   static getLastDayOfAMonth(date: DateInput): Date {
-    const value = dateUtils.parse(date);
+    const value = parseDate(date);
     return new Date(value.getFullYear(), value.getMonth() + 1, 0);
   }
 
@@ -156,7 +156,7 @@ export class CommonUtils {
 
   /** Local midnight of the first day of the date's week, weeks beginning on the `WeekDay` start day. */
   static getFirstDayOfAWeek(date: DateInput, startDay: number | string | null | undefined): Date {
-    return dateUtils.startOfWeek(date, { weekStartsOn: Number(startDay) - 1 });
+    return startOfLocalWeek(date, { weekStartsOn: Number(startDay) - 1 });
   }
 
   /**

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
+import { type DateInput, type WeekOptions, parseDate as parse, startOfLocalWeek } from './local-date';
 
-/** A date value, milliseconds since the epoch, or a text that `parse` accepts. */
-export type DateInput = Date | number | string;
+export type { DateInput, WeekOptions } from './local-date';
 
 export interface FormatOptions {
   /**
@@ -11,44 +11,12 @@ export interface FormatOptions {
   locale?: string;
 }
 
-export interface WeekOptions {
-  /** 0 = Sunday … 6 = Saturday; missing or out of range counts as Sunday. */
-  weekStartsOn?: number;
-}
-
 const MS_PER_MINUTE = 60_000;
 
-/**
+/*
  * Every calendar notion is the phone's own (device-local); conversions into the agent's
  * zone belong to the time-zone service. Results are new dates; arguments are never changed.
  */
-/** "YYYY-MM-DD", optionally with " HH:mm", ":ss" and milliseconds, without an offset. */
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
-
-function parse(value: DateInput): Date {
-  if (value instanceof Date) {
-    return new Date(value.getTime());
-  }
-  if (typeof value === 'number') {
-    return new Date(value);
-  }
-  if (typeof value === 'string') {
-    // A text without offset is local time; a date alone is local midnight.
-    const local = LOCAL_DATE_TIME.exec(value);
-    if (local) {
-      // The common shapes are read directly: schedules parse hundreds of them per render.
-      const [year, month, dayOfMonth, hour, minute, second] = local
-        .slice(1, 7)
-        .map((part) => Number(part ?? 0));
-      // Milliseconds as the date library reads them: the first three digits as written.
-      const ms = local[7] ? Number(local[7].slice(0, 3)) : 0;
-      return new Date(year, month - 1, dayOfMonth, hour, minute, second, ms);
-    }
-    return dayjs(value).toDate();
-  }
-  // Missing values must not turn into "now", which is what the library would make of them.
-  return new Date(Number.NaN);
-}
 
 function day(value: DateInput): dayjs.Dayjs {
   return dayjs(parse(value));
@@ -111,15 +79,8 @@ function endOfMonth(date: DateInput): Date {
   return day(date).endOf('month').toDate();
 }
 
-function weekStart(options?: WeekOptions): number {
-  const value = options?.weekStartsOn;
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6 ? value : 0;
-}
-
 function startOfWeek(date: DateInput, options?: WeekOptions): Date {
-  const value = parse(date);
-  const back = (value.getDay() - weekStart(options) + 7) % 7;
-  return new Date(value.getFullYear(), value.getMonth(), value.getDate() - back);
+  return startOfLocalWeek(date, options);
 }
 
 function endOfWeek(date: DateInput, options?: WeekOptions): Date {

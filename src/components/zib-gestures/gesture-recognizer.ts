@@ -1,5 +1,6 @@
 import { logger } from '../../providers/logger';
 import { SwipeDirection, SwipeDirectionValue } from '../../providers/swipe-direction';
+import type { GestureEventName } from './gesture-event-names';
 
 /** Swipes count in every direction; the element's options cannot narrow this. */
 export const SWIPE_DIRECTIONS = SwipeDirection.DIRECTION_ALL;
@@ -20,41 +21,8 @@ export const PINCH_THRESHOLD = 0.05;
 /** Turn (degrees) past which two fingers make a rotation. */
 export const ROTATE_THRESHOLD_DEG = 5;
 
-export const GESTURE_EVENT_NAMES = [
-  'tap',
-  'press',
-  'pressup',
-  'swipe',
-  'swipeleft',
-  'swiperight',
-  'swipeup',
-  'swipedown',
-  'pan',
-  'panstart',
-  'panmove',
-  'panend',
-  'pancancel',
-  'panleft',
-  'panright',
-  'panup',
-  'pandown',
-  'pinch',
-  'pinchstart',
-  'pinchmove',
-  'pinchend',
-  'pinchin',
-  'pinchout',
-  'rotate',
-  'rotatestart',
-  'rotatemove',
-  'rotateend',
-] as const;
-
-export type GestureEventName = (typeof GESTURE_EVENT_NAMES)[number];
-
-export function isGestureEventName(name: string): name is GestureEventName {
-  return (GESTURE_EVENT_NAMES as readonly string[]).includes(name);
-}
+export { GESTURE_EVENT_NAMES, isGestureEventName } from './gesture-event-names';
+export type { GestureEventName } from './gesture-event-names';
 
 /** What the element's "data-mc-options" may set. */
 export interface GestureOptions {

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../escape-html';
 import type { AgentNotification, PullNotification, PullTradeData } from './notification.models';
+import type { PullNotificationTemplates } from './pull-notification-templates';
 
 /** Formats of the time-zone service the normalising needs. */
 export interface NotificationDateFormats {
@@ -8,18 +9,7 @@ export interface NotificationDateFormats {
   getTimeInTradeNotificationFormat(date: string): string;
 }
 
-/** The message templates, as the dictionaries hold them. */
-export interface PullNotificationTemplates {
-  scheduleUpdate: string;
-  tradeSuccess: string;
-  tradeFailure: string;
-}
-
-export const PULL_TEMPLATE_KEYS = {
-  scheduleUpdate: 'xelto-pull-notification-template.SCHEDULE_UPDATE_TEMPLATE',
-  tradeSuccess: 'xelto-pull-notification-template.TRADE_SUCCESS_TEMPLATE',
-  tradeFailure: 'xelto-pull-notification-template.TRADE_FAILURE_TEMPLATE',
-} as const;
+export { PULL_TEMPLATE_KEYS, type PullNotificationTemplates } from './pull-notification-templates';
 
 const TRADE_REQUEST_TYPE_KEYS: Readonly<Record<string, string>> = {
   TRADE_REQUEST: 'notification-page.schedule-trade-request',

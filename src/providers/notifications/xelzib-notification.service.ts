@@ -1,19 +1,14 @@
 import { HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, defer, map, throwError } from 'rxjs';
+import { Observable, defer, from, map, switchMap, throwError } from 'rxjs';
 import { JwtUtilityProvider } from '../jwt-utility.provider';
 import { logger } from '../logger';
 import { BaseRequestProvider } from '../request/base-request.provider';
 import { uriComponentCodec } from '../request/form-body';
 import { ServiceError } from '../service-error';
-import { TimeZoneService } from '../time-zone.service';
 import type { PullNotification } from './notification.models';
-import {
-  PULL_TEMPLATE_KEYS,
-  normalisePullNotifications,
-  type PullNotificationTemplates,
-} from './pull-notification-messages';
+import { PULL_TEMPLATE_KEYS, type PullNotificationTemplates } from './pull-notification-templates';
 
 export const XELTO_NOTIFICATION_PATHS = {
   registerDevice: 'push-notification/v1/register/device',
@@ -60,7 +55,6 @@ export interface TradeResponseReply {
 @Injectable({ providedIn: 'root' })
 export class XelzibNotificationService extends BaseRequestProvider {
   private readonly jwtUtility = inject(JwtUtilityProvider);
-  private readonly timeZoneService = inject(TimeZoneService);
   // Taken when needed: the translation loader's requests pass the chain that shows overlays.
   private readonly injector = inject(Injector);
 
@@ -98,9 +92,17 @@ export class XelzibNotificationService extends BaseRequestProvider {
         this.http.get<unknown>(url, { params, headers: this.authorizationRequestHeader }),
       );
     }).pipe(
-      map((reply) =>
-        normalisePullNotifications(reply, this.templates, this.timeZoneService, (message, type) =>
-          logger.warn(message, type),
+      // The list's reading comes with the notifications page, not with the sign-in page that registers the phone.
+      switchMap((reply) =>
+        from(Promise.all([import('./pull-notification-messages'), import('../time-zone.service')])).pipe(
+          map(([{ normalisePullNotifications }, { TimeZoneService }]) =>
+            normalisePullNotifications(
+              reply,
+              this.templates,
+              this.injector.get(TimeZoneService),
+              (message, type) => logger.warn(message, type),
+            ),
+          ),
         ),
       ),
     );

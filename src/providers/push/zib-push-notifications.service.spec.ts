@@ -254,6 +254,17 @@ describe('ZibPushNotificationsService', () => {
     });
   });
 
+  it('handles pushes one at a time in arrival order while the toast code is still to be loaded', async () => {
+    setup();
+    push.push({ id: 'toast', message: 'Shift moved', data: { table: 'shiftSchedule' } });
+    push.push({ id: 'tap', data: { table: 'shiftSchedule' } }, 'background-tap');
+
+    await vi.waitFor(() => expect(push.finished).toEqual(['toast', 'tap']));
+    expect(overlays.toasts.map((toast) => toast.presented)).toEqual([true]);
+    expect(service.forgroundColdStart).toBe(true);
+    expect(navigations()).toEqual([true]);
+  });
+
   it('shows the push toast for 7 s at the top; View asks for the notifications page', async () => {
     setup();
     await deliver({ message: 'Shift moved to 9:00', data: { table: 'shiftSchedule' } });
