@@ -5,7 +5,7 @@
 // time from tapping each menu entry to its page painted; and on the adjust page, the day's reply
 // to its rows painted and one swipe's script time. Prints a short table at the end.
 // Usage: npm run build:prod && node tools/measure-start.mjs
-// Settings: RUNS (5), PORT (8177), CHROME_PATH.
+// Settings: RUNS (5), PORT (8177), CHROME_PATH, DIST (the built UI, dist/production/ui).
 import { execSync, spawn } from 'node:child_process';
 import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -18,6 +18,7 @@ const port = Number(process.env.PORT ?? 8177);
 const origin = `http://localhost:${port}`;
 const runs = Number(process.env.RUNS ?? 5);
 const perfDir = path.join(root, 'dist/perf');
+const distDir = process.env.DIST ?? 'dist/production/ui';
 const CPU_RATE = 4;
 
 const ACTIVATION_PROMPT = '.zib-activation-alert input';
@@ -41,7 +42,7 @@ function run(command, args, env = process.env) {
 
 // The production UI served from this machine: same files, its CSP only names the real host.
 await rm(perfDir, { recursive: true, force: true });
-await cp(path.join(root, 'dist/production/ui'), path.join(perfDir, 'ui'), { recursive: true });
+await cp(path.join(root, distDir), path.join(perfDir, 'ui'), { recursive: true });
 const index = path.join(perfDir, 'ui/loadui.html');
 const html = await readFile(index, 'utf8');
 await writeFile(
@@ -51,7 +52,7 @@ await writeFile(
     .replace(/<base href="https:\/\/[^/"]+/, `<base href="${origin}`),
 );
 run(process.execPath, ['tools/build-boot.mjs', 'perf'], { ...process.env, ZIB_PERF_ORIGIN: origin });
-const bundleLine = execSync(`${process.execPath} tools/bundle-size.mjs dist/production/ui`, {
+const bundleLine = execSync(`${process.execPath} tools/bundle-size.mjs ${distDir}`, {
   cwd: root,
   encoding: 'utf8',
 }).trim();

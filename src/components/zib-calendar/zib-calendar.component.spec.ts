@@ -187,6 +187,34 @@ describe('ZibCalendarComponent', () => {
       }
     });
 
+    it('keeps six weeks of items, hiding the spare ones, which carry no day', () => {
+      TestBed.resetTestingModule();
+      const { fixture, findAll, update, calendar } = setup();
+      // March 2026 with Monday start takes six weeks, April five, February 2026 with Sunday start four.
+      update({ config: { calendarDate: new Date(2026, 2, 14), weekStartsOn: 2 } });
+      const items = () => findAll('.days > li');
+      const spares = () =>
+        items()
+          .filter((li) => li.hidden)
+          .map((li) => [
+            li.className,
+            li.dataset['date'],
+            li.querySelector('.day')?.getAttribute('aria-label'),
+            text(li),
+          ]);
+      expect([items().length, findAll(CELLS).length, spares()]).toEqual([42, 42, []]);
+
+      calendar().nextMonth();
+      render(fixture);
+      expect([items().length, findAll(CELLS).length]).toEqual([42, 35]);
+      expect(spares()).toEqual(Array.from({ length: 7 }, () => ['', undefined, null, '']));
+      expect(findAll(CELLS).every((li) => !li.hidden)).toBe(true);
+
+      calendar().prevMonth();
+      render(fixture);
+      expect([items().length, findAll(CELLS).length, spares()]).toEqual([42, 42, []]);
+    });
+
     it('follows a language switch after the months were prepared', () => {
       TestBed.resetTestingModule();
       const { fixture, find, update, idle, calendar } = setup();

@@ -49,14 +49,30 @@ export interface CalendarCell {
   readonly label: string;
 }
 
-/** A cell as the grid draws it: everything its bindings need, ready-made. */
+/** A cell as the grid draws it: everything its bindings need, ready-made; no cell in a hidden spare item. */
 interface DrawnCell {
-  readonly cell: CalendarCell;
+  readonly cell: CalendarCell | null;
   /** The item's whole class list, written in one go. */
   readonly className: string;
-  readonly pressed: boolean;
-  readonly spokenName: string;
+  readonly isoDate: string | null;
+  readonly pressed: boolean | null;
+  readonly spokenName: string | null;
+  readonly tabIndex: number | null;
+  readonly dayOfMonth: number | null;
 }
+
+/** Six weeks: the most a month grid needs. */
+const GRID_ITEMS = 42;
+
+const SPARE_ITEM: DrawnCell = {
+  cell: null,
+  className: '',
+  isoDate: null,
+  pressed: null,
+  spokenName: null,
+  tabIndex: null,
+  dayOfMonth: null,
+};
 
 /** What one computation of the month grid yields. */
 interface MonthView {
@@ -166,9 +182,15 @@ export class ZibCalendarComponent implements OnInit {
    * The month grid's cells with their classes and names: a month switch writes each cell's
    * class list once instead of four class bindings each going through the styling engine.
    */
-  protected readonly monthCells = computed(() =>
-    this.drawCells(this.month().cells, this.selectedKey(), this.labels().hasActivities, true),
-  );
+  protected readonly monthCells = computed(() => {
+    const drawn = this.drawCells(this.month().cells, this.selectedKey(), this.labels().hasActivities, true);
+    // Spare items up to six weeks, hidden: paging between months of four, five and six weeks then
+    // only rewrites items, and creates or removes none.
+    while (drawn.length > 0 && drawn.length < GRID_ITEMS) {
+      drawn.push(SPARE_ITEM);
+    }
+    return drawn;
+  });
 
   protected readonly week = computed(() => {
     const month = this.month();
@@ -325,13 +347,17 @@ export class ZibCalendarComponent implements OnInit {
 
   /** One recogniser for the whole grid; the tapped cell is found from the touch's target. */
   protected onMonthDayTap(event: Pick<GestureEvent, 'target'> | Event): void {
-    const element = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-date]') : null;
-    const isoDate = element?.dataset['date'];
-    const cell = isoDate ? this.month().cells.find((candidate) => candidate.isoDate === isoDate) : undefined;
+    const cell = this.monthCellOf(event.target);
     if (cell) {
       this.markTap();
       this.showMonthDay(cell);
     }
+  }
+
+  private monthCellOf(target: EventTarget | null | undefined): CalendarCell | undefined {
+    const element = target instanceof Element ? target.closest<HTMLElement>('[data-date]') : null;
+    const isoDate = element?.dataset['date'];
+    return isoDate ? this.month().cells.find((candidate) => candidate.isoDate === isoDate) : undefined;
   }
 
   /** Cells of the neighbouring months are invisible in the grid and must not be tapped. */
@@ -367,7 +393,15 @@ export class ZibCalendarComponent implements OnInit {
       if (cell.highlighted) className += ' highlighted';
       if (pressed) className += ' selectedDate';
       if (inGrid && cell.hasTradableSlots) className += ' hasTradableSlots';
-      return { cell, className, pressed, spokenName: spokenNameOf(cell, hasActivities) };
+      return {
+        cell,
+        className,
+        isoDate: cell.isoDate,
+        pressed,
+        spokenName: spokenNameOf(cell, hasActivities),
+        tabIndex: inGrid && cell.outside ? -1 : null,
+        dayOfMonth: cell.dayOfMonth,
+      };
     });
   }
 
