@@ -86,7 +86,7 @@ interface MonthView {
   readonly cells: readonly CalendarCell[];
 }
 
-/** A month's grid computed ahead, while the screen was idle, for the arrows to show at once. */
+/** A month's grid as computed once, kept so that the arrows can show it again at once. */
 interface PreparedMonth {
   readonly year: number;
   readonly month: number;
