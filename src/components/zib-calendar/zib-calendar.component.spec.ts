@@ -6,6 +6,8 @@ import { DeviceInfo } from '../../platform/device-info.port';
 import { FakeDeviceInfo } from '../../platform/device-info.fake';
 import { AgentDetailsDataService } from '../../providers/agent-details-data.service';
 import { phoneTimeZone } from '../../providers/time-zone.service';
+import { IDLE_WORK } from '../idle-work/idle-work';
+import { ManualIdleWork } from '../idle-work/idle-work.fake';
 import { GestureEventPlugin } from '../zib-gestures/gesture-event.plugin';
 import { CalendarConfig } from './calendar-config';
 import { ZibCalendarComponent } from './zib-calendar.component';
@@ -58,12 +60,14 @@ interface Setup {
 }
 
 function setup({ xelto = false, first = {} }: Setup = {}) {
+  const idle = new ManualIdleWork();
   TestBed.configureTestingModule({
     imports: [CalendarHostComponent],
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: EVENT_MANAGER_PLUGINS, useClass: GestureEventPlugin, multi: true },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      { provide: IDLE_WORK, useValue: idle },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -100,7 +104,7 @@ function setup({ xelto = false, first = {} }: Setup = {}) {
     fixture.detectChanges();
   };
   update(first);
-  return { fixture, host, find, findAll, update, calendar: () => host.calendar() };
+  return { fixture, host, find, findAll, update, idle, calendar: () => host.calendar() };
 }
 
 function render(fixture: ComponentFixture<CalendarHostComponent>): void {
@@ -127,6 +131,100 @@ function pointerClick(element: HTMLElement): void {
 describe('ZibCalendarComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  describe('months computed ahead while idle', () => {
+    type Step = 'nextMonth' | 'prevMonth';
+    const marksOf = (extra: string[]) =>
+      Object.fromEntries(['20260305', '20260120', ...extra].map((key) => [key, { highlighted: true }]));
+    /** Everything the grid shows after one arrow, from a calendar that prepared (or not) ahead. */
+    const pagedGrid = (step: Step, prepare: boolean, markedLater: string[], locale = 'en') => {
+      TestBed.resetTestingModule();
+      const { fixture, find, findAll, update, idle, calendar } = setup();
+      const config: CalendarConfig = {
+        calendarDate: new Date(2026, 1, 14),
+        weekStartsOn: 2,
+        days: marksOf(prepare ? [] : markedLater),
+        locale,
+      };
+      update({ config });
+      if (prepare) {
+        idle.flush();
+        // The host's own map, changed in place after the months were prepared.
+        for (const key of markedLater) {
+          config.days![key] = { highlighted: true };
+        }
+      }
+      calendar()[step]();
+      render(fixture);
+      return {
+        title: text(find('.month-title')),
+        weekdays: findAll('.weekdays li').map(text),
+        cells: findAll(CELLS).map((li) => [
+          li.dataset['date'],
+          li.className,
+          li.querySelector('.day')?.getAttribute('aria-label'),
+          li.querySelector('.day')?.getAttribute('aria-pressed'),
+          text(li),
+        ]),
+      };
+    };
+
+    it.each<[string, Step, string[]]>([
+      ['the next month', 'nextMonth', []],
+      ['the month before', 'prevMonth', []],
+      ['the next month, with a day marked after it was prepared', 'nextMonth', ['20260310']],
+      ['the month before, with a day marked after it was prepared', 'prevMonth', ['20260127']],
+    ])('draws %s as it draws one computed on the spot', (_label, step, markedLater) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 1, 14, 10, 0));
+      const prepared = pagedGrid(step, true, markedLater);
+      const onTheSpot = pagedGrid(step, false, markedLater);
+      expect(prepared).toEqual(onTheSpot);
+      for (const key of markedLater) {
+        const iso = `${key.slice(0, 4)}-${key.slice(4, 6)}-${key.slice(6)}`;
+        expect(prepared.cells.find(([date]) => date === iso)?.[1]).toContain('highlighted');
+      }
+    });
+
+    it('keeps six weeks of items, hiding the spare ones, which carry no day', () => {
+      TestBed.resetTestingModule();
+      const { fixture, findAll, update, calendar } = setup();
+      // March 2026 with Monday start takes six weeks, April five, February 2026 with Sunday start four.
+      update({ config: { calendarDate: new Date(2026, 2, 14), weekStartsOn: 2 } });
+      const items = () => findAll('.days > li');
+      const spares = () =>
+        items()
+          .filter((li) => li.hidden)
+          .map((li) => [
+            li.className,
+            li.dataset['date'],
+            li.querySelector('.day')?.getAttribute('aria-label'),
+            text(li),
+          ]);
+      expect([items().length, findAll(CELLS).length, spares()]).toEqual([42, 42, []]);
+
+      calendar().nextMonth();
+      render(fixture);
+      expect([items().length, findAll(CELLS).length]).toEqual([42, 35]);
+      expect(spares()).toEqual(Array.from({ length: 7 }, () => ['', undefined, null, '']));
+      expect(findAll(CELLS).every((li) => !li.hidden)).toBe(true);
+
+      calendar().prevMonth();
+      render(fixture);
+      expect([items().length, findAll(CELLS).length, spares()]).toEqual([42, 42, []]);
+    });
+
+    it('follows a language switch after the months were prepared', () => {
+      TestBed.resetTestingModule();
+      const { fixture, find, update, idle, calendar } = setup();
+      update({ config: { calendarDate: new Date(2026, 1, 14), locale: 'en' } });
+      idle.flush();
+      update({ config: { ...calendar().copyCalendarConfiguration(), locale: 'de' } });
+      calendar().nextMonth();
+      render(fixture);
+      expect(text(find('.month-title'))).toBe('März 2026');
+    });
   });
 
   describe('month grid', () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
   OnInit,
   computed,
@@ -12,6 +13,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
 import { TimeZoneService } from '../../providers/time-zone.service';
+import { IDLE_WORK } from '../idle-work/idle-work';
 import { GestureEvent } from '../zib-gestures/gesture-recognizer';
 import { CalendarConfig } from './calendar-config';
 import { calendarLocale, dayLabelFormatter, monthTitle, weekTitle, weekdayNames } from './calendar-labels';
@@ -47,6 +49,31 @@ export interface CalendarCell {
   readonly label: string;
 }
 
+/** A cell as the grid draws it: everything its bindings need, ready-made; no cell in a hidden spare item. */
+interface DrawnCell {
+  readonly cell: CalendarCell | null;
+  /** The item's whole class list, written in one go. */
+  readonly className: string;
+  readonly isoDate: string | null;
+  readonly pressed: boolean | null;
+  readonly spokenName: string | null;
+  readonly tabIndex: number | null;
+  readonly dayOfMonth: number | null;
+}
+
+/** Six weeks: the most a month grid needs. */
+const GRID_ITEMS = 42;
+
+const SPARE_ITEM: DrawnCell = {
+  cell: null,
+  className: '',
+  isoDate: null,
+  pressed: null,
+  spokenName: null,
+  tabIndex: null,
+  dayOfMonth: null,
+};
+
 /** What one computation of the month grid yields. */
 interface MonthView {
   readonly calendarDate: Date | null;
@@ -54,6 +81,19 @@ interface MonthView {
   readonly weekStart: number;
   readonly days: unknown;
   readonly today: Date;
+  readonly title: string;
+  readonly weekdayNames: readonly string[];
+  readonly cells: readonly CalendarCell[];
+}
+
+/** A month's grid as computed once, kept so that the arrows can show it again at once. */
+interface PreparedMonth {
+  readonly year: number;
+  readonly month: number;
+  readonly locale: string;
+  readonly weekStart: number;
+  /** "YYYYMMDD" of today when it was computed: the tradable days follow today. */
+  readonly todayKey: string;
   readonly title: string;
   readonly weekdayNames: readonly string[];
   readonly cells: readonly CalendarCell[];
@@ -102,6 +142,7 @@ export class ZibCalendarComponent implements OnInit {
 
   private readonly timeZoneService = inject(TimeZoneService);
   private readonly translate = inject(TranslateService);
+  private readonly idleWork = inject(IDLE_WORK);
 
   /** The current configuration; the host's own record, written into as documented. */
   calendarInfo: CalendarConfig | null = null;
@@ -115,6 +156,9 @@ export class ZibCalendarComponent implements OnInit {
   private readonly month = signal<MonthView>(this.emptyMonth());
   private readonly selectedKey = signal<string | null>(null);
   private lastTapTime = Number.NEGATIVE_INFINITY;
+  /** The shown month, and the months before and after it once the screen was idle. */
+  private prepared: PreparedMonth[] = [];
+  private cancelPreparing: (() => void) | null = null;
 
   /** The days of the month grid, at local midnight, in order. */
   readonly calendarDays = computed(() => this.month().cells.map((cell) => cell.date));
@@ -134,6 +178,20 @@ export class ZibCalendarComponent implements OnInit {
     return texts;
   });
 
+  /**
+   * The month grid's cells with their classes and names: a month switch writes each cell's
+   * class list once instead of four class bindings each going through the styling engine.
+   */
+  protected readonly monthCells = computed(() => {
+    const drawn = this.drawCells(this.month().cells, this.selectedKey(), this.labels().hasActivities, true);
+    // Spare items up to six weeks, hidden: paging between months of four, five and six weeks then
+    // only rewrites items, and creates or removes none.
+    while (drawn.length > 0 && drawn.length < GRID_ITEMS) {
+      drawn.push(SPARE_ITEM);
+    }
+    return drawn;
+  });
+
   protected readonly week = computed(() => {
     const month = this.month();
     const anchor = this.newStartDayOfWeek();
@@ -144,7 +202,7 @@ export class ZibCalendarComponent implements OnInit {
     return {
       first: dates[0],
       title: weekTitle(dates[0], dates[dates.length - 1], month.locale),
-      cells,
+      cells: this.drawCells(cells, this.selectedKey(), this.labels().hasActivities, false),
     };
   });
 
@@ -222,6 +280,10 @@ export class ZibCalendarComponent implements OnInit {
     this.calendarDateChanged.emit(date);
   }
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelPreparing?.());
+  }
+
   ngOnInit(): void {
     if (!this.calendarInfo) {
       this.calendarInfo = { calendarDate: this.today() };
@@ -270,26 +332,32 @@ export class ZibCalendarComponent implements OnInit {
       this.month.set({ ...base, title: '', weekdayNames: [], cells: [] });
     } else {
       this.monthNumber = date.getMonth();
-      const dates = buildMonthGrid(date.getFullYear(), this.monthNumber, weekStart);
+      const grid =
+        this.preparedMonth(date, base) ?? this.computeMonth(date.getFullYear(), this.monthNumber, base);
       this.month.set({
         ...base,
-        title: monthTitle(date, locale),
-        weekdayNames: weekdayNames(dates.slice(0, 7), locale),
-        cells: this.cellsOf(dates, base, date),
+        title: grid.title,
+        weekdayNames: grid.weekdayNames,
+        cells: grid.cells,
       });
+      this.prepareNeighbours(date, grid, base);
     }
     this.isRenderingCompleted.set(true);
   }
 
   /** One recogniser for the whole grid; the tapped cell is found from the touch's target. */
   protected onMonthDayTap(event: Pick<GestureEvent, 'target'> | Event): void {
-    const element = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-date]') : null;
-    const isoDate = element?.dataset['date'];
-    const cell = isoDate ? this.month().cells.find((candidate) => candidate.isoDate === isoDate) : undefined;
+    const cell = this.monthCellOf(event.target);
     if (cell) {
       this.markTap();
       this.showMonthDay(cell);
     }
+  }
+
+  private monthCellOf(target: EventTarget | null | undefined): CalendarCell | undefined {
+    const element = target instanceof Element ? target.closest<HTMLElement>('[data-date]') : null;
+    const isoDate = element?.dataset['date'];
+    return isoDate ? this.month().cells.find((candidate) => candidate.isoDate === isoDate) : undefined;
   }
 
   /** Cells of the neighbouring months are invisible in the grid and must not be tapped. */
@@ -311,13 +379,89 @@ export class ZibCalendarComponent implements OnInit {
     return performance.now() - this.lastTapTime > TAP_CLICK_WINDOW_MS;
   }
 
-  /** The button's name: the full date, and whether the day has activities. */
-  protected spokenName(cell: CalendarCell): string {
-    const hasActivities = this.labels().hasActivities;
-    return cell.highlighted && hasActivities ? `${cell.label}, ${hasActivities}` : cell.label;
+  /** The strip's days carry only the highlight and the selection; the grid's carry all four marks. */
+  private drawCells(
+    cells: readonly CalendarCell[],
+    selected: string | null,
+    hasActivities: string,
+    inGrid: boolean,
+  ): DrawnCell[] {
+    return cells.map((cell) => {
+      const pressed = cell.key === selected;
+      let className = 'day-cell';
+      if (inGrid && cell.outside) className += ' outside';
+      if (cell.highlighted) className += ' highlighted';
+      if (pressed) className += ' selectedDate';
+      if (inGrid && cell.hasTradableSlots) className += ' hasTradableSlots';
+      return {
+        cell,
+        className,
+        isoDate: cell.isoDate,
+        pressed,
+        spokenName: spokenNameOf(cell, hasActivities),
+        tabIndex: inGrid && cell.outside ? -1 : null,
+        dayOfMonth: cell.dayOfMonth,
+      };
+    });
   }
 
   private readonly labelCache = new Map<string, string>();
+
+  private computeMonth(
+    year: number,
+    month: number,
+    base: Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>,
+  ): PreparedMonth {
+    const dates = buildMonthGrid(year, month, base.weekStart);
+    const first = new Date(year, month, 1);
+    return {
+      year,
+      month,
+      locale: base.locale,
+      weekStart: base.weekStart,
+      todayKey: dayKey(base.today),
+      title: monthTitle(first, base.locale),
+      weekdayNames: weekdayNames(dates.slice(0, 7), base.locale),
+      cells: this.cellsOf(dates, base, first),
+    };
+  }
+
+  /** The month computed ahead, when nothing it shows has changed since. */
+  private preparedMonth(
+    date: Date,
+    base: Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>,
+  ): PreparedMonth | undefined {
+    const todayKey = dayKey(base.today);
+    return this.prepared.find(
+      (candidate) =>
+        candidate.year === date.getFullYear() &&
+        candidate.month === date.getMonth() &&
+        candidate.locale === base.locale &&
+        candidate.weekStart === base.weekStart &&
+        candidate.todayKey === todayKey &&
+        candidate.cells.every((cell) => cell.highlighted === isHighlighted(base.days, cell.key)),
+    );
+  }
+
+  /** Computes the months the arrows lead to once the screen is idle, so that paging only draws. */
+  private prepareNeighbours(
+    date: Date,
+    shown: PreparedMonth,
+    base: Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>,
+  ): void {
+    // Paging straight back finds the month it left.
+    this.prepared = [shown, ...this.prepared.filter((month) => month !== shown)].slice(0, 3);
+    this.cancelPreparing?.();
+    this.cancelPreparing = this.idleWork.schedule(() => {
+      this.cancelPreparing = null;
+      const today = this.today();
+      const neighbours = [-1, 1].map((step) => {
+        const target = addMonthsClamped(date, step);
+        return this.computeMonth(target.getFullYear(), target.getMonth(), { ...base, today });
+      });
+      this.prepared = [shown, ...neighbours, ...this.prepared.filter((month) => month !== shown)].slice(0, 4);
+    });
+  }
 
   private cellsOf(
     dates: readonly Date[],
@@ -371,4 +515,9 @@ export class ZibCalendarComponent implements OnInit {
   private today(): Date {
     return this.timeZoneService.getCurrentTimezoneDate(new Date());
   }
+}
+
+/** The button's name: the full date, and whether the day has activities. */
+function spokenNameOf(cell: CalendarCell, hasActivities: string): string {
+  return cell.highlighted && hasActivities ? `${cell.label}, ${hasActivities}` : cell.label;
 }

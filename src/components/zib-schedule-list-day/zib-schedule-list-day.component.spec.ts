@@ -12,6 +12,8 @@ import { RecordingAlerts } from '../../providers/interceptors/recording-alerts.f
 import { AgentDetails } from '../../providers/models/agent-details';
 import { SwipeDirection } from '../../providers/swipe-direction';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
+import { IDLE_WORK } from '../idle-work/idle-work';
+import { ManualIdleWork } from '../idle-work/idle-work.fake';
 import { GestureEventPlugin } from '../zib-gestures/gesture-event.plugin';
 import {
   EVENT_TOAST_DURATION_MS,
@@ -86,8 +88,11 @@ interface Setup {
   xelto?: boolean;
 }
 
+let idle: ManualIdleWork;
+
 function setup({ summary = 'T', xelto = false }: Setup = {}) {
   const alerts = new ListDayAlerts();
+  idle = new ManualIdleWork();
   TestBed.configureTestingModule({
     imports: [ListDayHostComponent],
     providers: [
@@ -96,6 +101,7 @@ function setup({ summary = 'T', xelto = false }: Setup = {}) {
       { provide: EVENT_MANAGER_PLUGINS, useClass: GestureEventPlugin, multi: true },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
       { provide: ZibAlertProvider, useValue: alerts.asProvider() },
+      { provide: IDLE_WORK, useValue: idle },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -123,7 +129,10 @@ function setup({ summary = 'T', xelto = false }: Setup = {}) {
   return { fixture, host: fixture.componentInstance, alerts, find, findAll, list };
 }
 
+/** Renders, and lets the screen settle: what waits for idle time is done. */
 function render(fixture: ComponentFixture<ListDayHostComponent>): void {
+  fixture.detectChanges();
+  idle.flush();
   fixture.detectChanges();
 }
 
@@ -433,6 +442,42 @@ describe('ZibScheduleListDayComponent', () => {
       host.date.set(new Date(2026, 1, 5));
       render(fixture);
       expect(text(find('.day-text'))).toBe('Schedule for Feb 05, 2026');
+    });
+
+    it('hides a cleared day at once, unchanged, and removes it once the screen is idle', () => {
+      const { fixture, host, find, findAll } = setup();
+      host.events.set([event('2026-02-05 22:00:00', '2026-02-06 06:00:00')]);
+      render(fixture);
+      const container = find('.monthly-detail-container');
+
+      host.date.set(null);
+      fixture.detectChanges();
+      expect(container?.classList).toContain('dayCleared');
+      expect(text(find('.day-text'))).toBe('Schedule for Feb 05, 2026');
+      expect(findAll('.event-end-date').map(text)).toEqual(['Feb 06, 2026']);
+      expect(findAll('.event-start-date')).toEqual([]);
+
+      idle.flush();
+      fixture.detectChanges();
+      expect(container?.children.length).toBe(0);
+    });
+
+    it('shows a day chosen while a cleared day waits to be removed, and keeps it', () => {
+      const { fixture, host, find, findAll } = setup();
+      host.events.set([SHIFT]);
+      render(fixture);
+      host.date.set(null);
+      fixture.detectChanges();
+
+      host.date.set(new Date(2026, 1, 4));
+      host.events.set([event('2026-02-04 08:00:00', '2026-02-05 01:00:00')]);
+      fixture.detectChanges();
+      idle.flush();
+      fixture.detectChanges();
+      expect(find('.monthly-detail-container')?.classList).not.toContain('dayCleared');
+      expect(text(find('.day-text'))).toBe('Schedule for Feb 04, 2026');
+      expect(findAll('.event-end-date').map(text)).toEqual(['Feb 05, 2026']);
+      expect(findAll('.event-start-time').map(text)).toEqual(['08:00 AM']);
     });
 
     it.each([

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AgentDetailsDataService } from '../../providers/agent-details-data.service';
@@ -7,6 +19,7 @@ import { logger } from '../../providers/logger';
 import { SwipeDirection } from '../../providers/swipe-direction';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
+import { IDLE_WORK } from '../idle-work/idle-work';
 import { IconNameDirective } from '../icon-name/icon-name.directive';
 import { GestureEvent } from '../zib-gestures/gesture-recognizer';
 import {
@@ -82,33 +95,52 @@ export class ZibScheduleListDayComponent {
   private readonly timeZoneService = inject(TimeZoneService);
   private readonly zibAlertProvider = inject(ZibAlertProvider);
   private readonly translate = inject(TranslateService);
+  private readonly idleWork = inject(IDLE_WORK);
 
   readonly isWeekView = signal(false);
+  /**
+   * The content is in the page. When the host clears the day (a month switch) it is hidden at
+   * once and removed once the new month is on screen, so that the switch's frame only draws the month.
+   */
+  protected readonly contentDrawn = signal(false);
+  private cancelRemoval: (() => void) | null = null;
   // Read once: the button stays as it was for the life of the list.
   readonly isShowScheduleSummaryAllowed = this.agentDetailsDataService.getScheduleSummaryStatus();
   buttonDone = '';
 
   private readonly locale = computed(() => dateLocaleFor(this.langCode()));
 
-  protected readonly headerDate = computed(() => this.displayDateWithFormat());
+  /** The day the content shows: the selected one, kept as it was while a cleared day's content waits. */
+  private readonly drawnDay = linkedSignal<Date | null, Date | null>({
+    source: this.dateToDisplay,
+    computation: (day, previous) => (this.isShownDay(day) ? day : (previous?.value ?? null)),
+  });
+
+  protected readonly headerDate = computed(() => this.formatDay(this.drawnDay()));
 
   protected readonly dayNote = computed(() => {
     const first = this.scheduleNotesToDisplay()?.[0];
     return first && isViewable(first.allowAgentToViewNote) ? nonEmptyText(first.scheduleNoteText) : null;
   });
 
-  protected readonly rows = computed<ActivityRow[]>(() =>
-    (this.eventsToDisplay() ?? []).map((event) => ({
+  protected readonly rows = computed<ActivityRow[]>(() => {
+    const day = this.drawnDay();
+    return (this.eventsToDisplay() ?? []).map((event) => ({
       event,
       startTime: this.displayTimeWithFormat(event.start),
       endTime: this.displayTimeWithFormat(event.end),
-      startDate: this.isStartSameDay(event) ? null : this.displayOverlappingDate(event.start),
-      endDate: this.isEndSameDay(event) ? null : this.displayOverlappingDate(event.end),
+      startDate: isOnDay(event.start, day) ? null : this.displayOverlappingDate(event.start),
+      endDate: isOnDay(event.end, day) ? null : this.displayOverlappingDate(event.end),
       note: isViewable(event.allowAgentToViewNote) ? nonEmptyText(event.activityNoteText) : null,
-    })),
-  );
+    }));
+  });
 
   constructor() {
+    effect(() => {
+      const day = this.dateToDisplay();
+      untracked(() => this.followSelectedDay(day));
+    });
+    inject(DestroyRef).onDestroy(() => this.cancelRemoval?.());
     this.translate
       .get('buttonDone.caption')
       .pipe(take(1))
@@ -118,12 +150,7 @@ export class ZibScheduleListDayComponent {
   }
 
   hasDateToDisplay(): boolean {
-    const day = this.dateToDisplay();
-    if (!day) {
-      return false;
-    }
-    const today = this.timeZoneService.getCurrentTimezoneDate(new Date());
-    return dateUtils.getYear(today) - dateUtils.getYear(day) < MAX_YEARS_BACK;
+    return this.isShownDay(this.dateToDisplay());
   }
 
   hasEventToDisplay(): boolean {
@@ -189,8 +216,7 @@ export class ZibScheduleListDayComponent {
   }
 
   displayDateWithFormat(): string {
-    const day = this.dateToDisplay();
-    return day ? this.formatValid(day, datePatternFor(this.dateTimeFormat())) : '';
+    return this.formatDay(this.dateToDisplay());
   }
 
   /** A keyboard or assistive-technology press of the handle; pointer presses arrive as taps. */
@@ -200,9 +226,35 @@ export class ZibScheduleListDayComponent {
     }
   }
 
+  private isShownDay(day: Date | null): boolean {
+    if (!day) {
+      return false;
+    }
+    const today = this.timeZoneService.getCurrentTimezoneDate(new Date());
+    return dateUtils.getYear(today) - dateUtils.getYear(day) < MAX_YEARS_BACK;
+  }
+
+  private formatDay(day: Date | null): string {
+    return day ? this.formatValid(day, datePatternFor(this.dateTimeFormat())) : '';
+  }
+
+  private followSelectedDay(day: Date | null): void {
+    if (this.isShownDay(day)) {
+      this.cancelRemoval?.();
+      this.cancelRemoval = null;
+      this.contentDrawn.set(true);
+    } else if (this.contentDrawn() && this.cancelRemoval === null) {
+      this.cancelRemoval = this.idleWork.schedule(() => {
+        this.cancelRemoval = null;
+        if (!this.hasDateToDisplay()) {
+          this.contentDrawn.set(false);
+        }
+      });
+    }
+  }
+
   private isOnSelectedDay(value: DateInput): boolean {
-    const day = this.dateToDisplay();
-    return day !== null && dateUtils.isSameDay(value, day);
+    return isOnDay(value, this.dateToDisplay());
   }
 
   /** An unreadable value shows nothing rather than the library's English "Invalid Date". */
@@ -212,6 +264,10 @@ export class ZibScheduleListDayComponent {
     }
     return dateUtils.format(value, pattern, { locale: this.locale() });
   }
+}
+
+function isOnDay(value: DateInput, day: Date | null): boolean {
+  return day !== null && dateUtils.isSameDay(value, day);
 }
 
 function toValidDate(value: unknown): Date | null {

@@ -7,6 +7,8 @@ import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, config as rxjsConfig, of, throwError } from 'rxjs';
+import { IDLE_WORK } from '../../components/idle-work/idle-work';
+import { ManualIdleWork } from '../../components/idle-work/idle-work.fake';
 import { PageName } from '../../providers/page-names';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
@@ -83,6 +85,7 @@ async function open(options: BedOptions = {}) {
   const badge = new FakeAppBadge();
   const storage = options.storage ?? new FakeKeyValueStore();
   const network = new FakeNetworkStatus(options.online ?? true);
+  const idle = new ManualIdleWork();
   options.answers?.(schedule);
   TestBed.configureTestingModule({
     providers: [
@@ -97,6 +100,7 @@ async function open(options: BedOptions = {}) {
       { provide: NetworkStatus, useValue: network },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
       { provide: StatusBar, useValue: new FakeStatusBar() },
+      { provide: IDLE_WORK, useValue: idle },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -130,6 +134,7 @@ async function open(options: BedOptions = {}) {
     badge,
     storage,
     session,
+    idle,
     calendar: () => child(ZibCalendarComponent),
     dayList: () => child(ZibScheduleListDayComponent),
     text: (selector: string) => el.querySelector(selector)?.textContent?.trim(),
@@ -428,6 +433,40 @@ describe('SchedulePage', () => {
   });
 
   describe('floating buttons', () => {
+    it.each([
+      { when: 'once the new month is drawn', openList: false },
+      { when: 'at once when their list opens', openList: true },
+    ])('show the selection cleared by a month switch $when', async ({ openList }) => {
+      const bed = await open();
+      const disabled = () =>
+        ['#btnNavigateToTrade', '#btnNavigateToSelfService'].map(
+          (id) => bed.el.querySelector<HTMLIonFabButtonElement>(id)?.disabled,
+        );
+      bed.page.filterScheduleByDay(new Date(2026, 1, 5));
+      await bed.settle();
+      expect(disabled()).toEqual([false, false]);
+
+      bed.calendar().nextMonth();
+      await bed.settle();
+      expect([bed.page.shouldDisableTradeIcon(), bed.page.shouldDisableSelfService()]).toEqual([true, false]);
+      if (openList) {
+        bed.el.querySelector<HTMLElement>('#btnMoreActions')?.click();
+        await bed.settle();
+      } else {
+        expect(disabled()).toEqual([false, false]);
+        bed.idle.flush();
+        await bed.settle();
+      }
+      expect(disabled()).toEqual([true, true]);
+
+      bed.page.filterScheduleByDay(new Date(2026, 1, 5));
+      await bed.settle();
+      expect(disabled()).toEqual([false, false]);
+      bed.idle.flush();
+      await bed.settle();
+      expect(disabled()).toEqual([false, false]);
+    });
+
     interface Case {
       online?: boolean;
       agreement?: string;

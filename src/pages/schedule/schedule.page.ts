@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -26,6 +28,7 @@ import {
   of,
   take,
 } from 'rxjs';
+import { IDLE_WORK } from '../../components/idle-work/idle-work';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
 import { ZibCalendarComponent } from '../../components/zib-calendar/zib-calendar.component';
 import { ZibScheduleListDayComponent } from '../../components/zib-schedule-list-day/zib-schedule-list-day.component';
@@ -84,8 +87,10 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly networkService = inject(NetworkService);
   private readonly timeZoneService = inject(TimeZoneService);
+  private readonly idleWork = inject(IDLE_WORK);
 
   readonly calendar = viewChild(ZibCalendarComponent);
+  private readonly actions = viewChild(IonFab);
 
   protected readonly calendarConfig = signal<CalendarConfig | null>(null);
   eventList: ScheduleEvent[] | null = null;
@@ -104,6 +109,13 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   readonly dateTimeFormat: string;
   protected readonly notificationCount = signal<number | undefined>(undefined);
 
+  /**
+   * The selected day as the floating buttons show it. While their list is closed, a cleared
+   * selection (a month switch) reaches them once the new month is on screen.
+   */
+  protected readonly actionsDay = signal<Date | null>(this.dateToDisplay());
+  private cancelActionsUpdate: (() => void) | null = null;
+
   private subscriptions = new Subscription();
   /** The day whose entries are listed now. */
   private listedDay: Date | null | undefined;
@@ -111,6 +123,10 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   constructor() {
     super();
     this.dateTimeFormat = this.agentDetailsDataService.dateTimeFormat;
+    effect(() => {
+      const day = this.dateToDisplay();
+      untracked(() => this.followSelectedDay(day));
+    });
     this.subscriptions.add(
       this.scheduleSrv.currentSchedule.subscribe((list) => {
         // Month paging re-publishes the list already shown: its copy and marked days still hold.
@@ -180,6 +196,7 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelActionsUpdate?.();
     this.unsubscribAll();
   }
 
@@ -271,13 +288,20 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
     return selected !== null && selected.getTime() > this.today().getTime();
   }
 
-  shouldDisableTradeIcon(): boolean {
-    return !isTradeDayOpen(this.dateToDisplay(), this.today());
+  shouldDisableTradeIcon(day: Date | null = this.dateToDisplay()): boolean {
+    return !isTradeDayOpen(day, this.today());
   }
 
   /** True when the self-service button may be used (the button is disabled while it is false). */
-  shouldDisableSelfService(): boolean {
-    return isSelfServiceDayOpen(this.dateToDisplay(), this.today());
+  shouldDisableSelfService(day: Date | null = this.dateToDisplay()): boolean {
+    return isSelfServiceDayOpen(day, this.today());
+  }
+
+  /** The floating list opens: its buttons must show the selected day now. */
+  protected showActionsDay(): void {
+    this.cancelActionsUpdate?.();
+    this.cancelActionsUpdate = null;
+    this.actionsDay.set(this.dateToDisplay());
   }
 
   isSelfServiceEditAllowed(weeks: number): boolean {
@@ -394,6 +418,14 @@ export class SchedulePage extends BasePage implements AfterViewInit, OnDestroy {
   unsubscribAll(): void {
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
+  }
+
+  private followSelectedDay(day: Date | null): void {
+    if (day !== null || this.actions()?.activated) {
+      this.showActionsDay();
+    } else if (this.cancelActionsUpdate === null) {
+      this.cancelActionsUpdate = this.idleWork.schedule(() => this.showActionsDay());
+    }
   }
 
   private startSchedule(): void {
