@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { EventManagerPlugin } from '@angular/platform-browser';
-import type { GestureEventPlugin } from '../components/zib-gestures/gesture-event.plugin';
 import type { GestureEvent } from '../components/zib-gestures/gesture-recognizer';
 import { isGestureEventName } from '../components/zib-gestures/gesture-event-names';
+import { loadOnce } from '../providers/load-once';
 import { logger } from '../providers/logger';
 
 /**
@@ -13,7 +13,6 @@ import { logger } from '../providers/logger';
 @Injectable()
 export class LazyGestureEventPlugin extends EventManagerPlugin {
   private readonly injector = inject(Injector);
-  private plugin: Promise<GestureEventPlugin> | undefined;
 
   constructor() {
     super(inject(DOCUMENT));
@@ -46,19 +45,11 @@ export class LazyGestureEventPlugin extends EventManagerPlugin {
   }
 
   /** Fetches the recogniser ahead, so that the first page binding gestures binds them at once. */
-  load(): Promise<GestureEventPlugin> {
-    this.plugin ??= import('../components/zib-gestures/gesture-event.plugin').then(
-      (loaded) => {
-        const plugin = runInInjectionContext(this.injector, () => new loaded.GestureEventPlugin());
-        plugin.manager = this.manager;
-        return plugin;
-      },
-      (error: unknown) => {
-        // Offline the chunk may not come: the next binding tries again.
-        this.plugin = undefined;
-        throw error;
-      },
-    );
-    return this.plugin;
-  }
+  readonly load = loadOnce(() =>
+    import('../components/zib-gestures/gesture-event.plugin').then((loaded) => {
+      const plugin = runInInjectionContext(this.injector, () => new loaded.GestureEventPlugin());
+      plugin.manager = this.manager;
+      return plugin;
+    }),
+  );
 }

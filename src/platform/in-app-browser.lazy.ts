@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { loadOnce } from '../providers/load-once';
 import { InAppBrowser, InAppBrowserOptions, InAppBrowserSession } from './in-app-browser.port';
 
 /**
@@ -7,21 +8,11 @@ import { InAppBrowser, InAppBrowserOptions, InAppBrowserSession } from './in-app
  */
 @Injectable()
 export class LazyDeviceInAppBrowser extends InAppBrowser {
-  private device: Promise<InAppBrowser> | undefined;
+  private readonly device = loadOnce(() =>
+    import('./in-app-browser.device').then(({ DeviceInAppBrowser }) => new DeviceInAppBrowser()),
+  );
 
   protected async openWebAddress(url: string, options: InAppBrowserOptions): Promise<InAppBrowserSession> {
-    return (await this.loaded()).open(url, options);
-  }
-
-  private loaded(): Promise<InAppBrowser> {
-    this.device ??= import('./in-app-browser.device').then(
-      ({ DeviceInAppBrowser }) => new DeviceInAppBrowser(),
-      (error: unknown) => {
-        // Offline the chunk may not come: the next opening tries again.
-        this.device = undefined;
-        throw error;
-      },
-    );
-    return this.device;
+    return (await this.device()).open(url, options);
   }
 }

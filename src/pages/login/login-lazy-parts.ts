@@ -15,13 +15,3 @@ export const LOGIN_LAZY_PARTS = new InjectionToken<LoginLazyParts>('LOGIN_LAZY_P
     signInCompletion: () => import('./sign-in-completion').then((m) => m.SignInCompletion),
   }),
 });
-
-/** Loads on the first call and shares the result; a failed load is tried again at the next call. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}

@@ -72,7 +72,8 @@ import {
 } from '../../providers/zib-alert.provider';
 import { AppPreferenceMap, buildAppPreferences } from './app-preferences';
 import { isNewerVersion } from './app-version-compare';
-import { LOGIN_LAZY_PARTS, loadOnce } from './login-lazy-parts';
+import { loadOnce } from '../../providers/load-once';
+import { LOGIN_LAZY_PARTS } from './login-lazy-parts';
 import type { SignInCompletion } from './sign-in-completion';
 import { languageOfOption, loginLanguages, optionOfLanguage } from './login-languages';
 import { isOnSamlHost, parseSamlResult, asSamlResult } from './saml-result';
