@@ -70,6 +70,9 @@ export class ChainTestBed {
   readonly events: string[] = [];
 
   constructor(options: ChainOptions = {}) {
+    // Spec files share one document; another file's alert that is still closing would read as
+    // an open session alert here.
+    removeOverlays();
     this.native = options.native ?? new FakeNativeHttp(true);
     TestBed.configureTestingModule({
       providers: [
@@ -139,7 +142,11 @@ export class ChainTestBed {
   /** Closes leftover alerts and overlays so the next test starts with an empty document. */
   tearDown(): void {
     this.alerts.clear();
-    document.querySelectorAll('ion-loading, ion-alert').forEach((el) => el.remove());
+    removeOverlays();
     vi.restoreAllMocks();
   }
+}
+
+function removeOverlays(): void {
+  document.querySelectorAll('ion-loading, ion-alert').forEach((el) => el.remove());
 }

@@ -20,6 +20,7 @@ export class RecordingAlerts {
   readonly toasts: string[] = [];
   readonly requestOverValues: boolean[] = [];
   removeAlertCalls = 0;
+  private cleared = false;
   closeMenuCalls = 0;
   readonly requestOver = new Subject<boolean>();
 
@@ -49,7 +50,10 @@ export class RecordingAlerts {
     this.alerts.push(alert);
     // The real service translates first and creates the alert afterwards.
     await new Promise((resolve) => setTimeout(resolve));
-    alert.element = openAlertElement(cssClass);
+    // A test that ended in the meantime must not leave an alert for the next one.
+    if (!this.cleared) {
+      alert.element = openAlertElement(cssClass);
+    }
   }
 
   async displayToastMessage(text: string, _duration = 5000): Promise<void> {
@@ -70,8 +74,9 @@ export class RecordingAlerts {
     alert.element?.remove();
   }
 
-  /** Closes whatever alerts are still in the document. */
+  /** Closes whatever alerts are still in the document, and any still on their way. */
   clear(): void {
+    this.cleared = true;
     for (const alert of this.alerts) {
       alert.element?.remove();
     }
