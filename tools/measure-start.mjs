@@ -204,7 +204,8 @@ function watchStart(selectors) {
   };
   const frame = (now) => {
     for (const s of selectors) if (perf.painted[s] === undefined && visible(s)) perf.painted[s] = now;
-    if (selectors.some((s) => perf.painted[s] === undefined)) requestAnimationFrame(frame);
+    // Each load waits for one of them; watching on would add this script to every later figure.
+    if (selectors.every((s) => perf.painted[s] === undefined)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
