@@ -74,29 +74,33 @@ const SPARE_ITEM: DrawnCell = {
   dayOfMonth: null,
 };
 
-/** What one computation of the month grid yields. */
-interface MonthView {
-  readonly calendarDate: Date | null;
-  readonly locale: string;
-  readonly weekStart: number;
-  readonly days: unknown;
-  readonly today: Date;
+/** A month's grid as drawn: its title, weekday names and cells. */
+interface MonthGrid {
   readonly title: string;
   readonly weekdayNames: readonly string[];
   readonly cells: readonly CalendarCell[];
 }
 
+/** What one computation of the month grid yields. */
+interface MonthView extends MonthGrid {
+  readonly calendarDate: Date | null;
+  readonly locale: string;
+  readonly weekStart: number;
+  readonly days: unknown;
+  readonly today: Date;
+}
+
+/** What a month's grid is computed from, besides the month itself. */
+type MonthBasis = Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>;
+
 /** A month's grid as computed once, kept so that the arrows can show it again at once. */
-interface PreparedMonth {
+interface PreparedMonth extends MonthGrid {
   readonly year: number;
   readonly month: number;
   readonly locale: string;
   readonly weekStart: number;
   /** "YYYYMMDD" of today when it was computed: the tradable days follow today. */
   readonly todayKey: string;
-  readonly title: string;
-  readonly weekdayNames: readonly string[];
-  readonly cells: readonly CalendarCell[];
 }
 
 const TEXT_KEYS = {
@@ -407,11 +411,7 @@ export class ZibCalendarComponent implements OnInit {
 
   private readonly labelCache = new Map<string, string>();
 
-  private computeMonth(
-    year: number,
-    month: number,
-    base: Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>,
-  ): PreparedMonth {
+  private computeMonth(year: number, month: number, base: MonthBasis): PreparedMonth {
     const dates = buildMonthGrid(year, month, base.weekStart);
     const first = new Date(year, month, 1);
     return {
@@ -427,10 +427,7 @@ export class ZibCalendarComponent implements OnInit {
   }
 
   /** The month computed ahead, when nothing it shows has changed since. */
-  private preparedMonth(
-    date: Date,
-    base: Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>,
-  ): PreparedMonth | undefined {
+  private preparedMonth(date: Date, base: MonthBasis): PreparedMonth | undefined {
     const todayKey = dayKey(base.today);
     return this.prepared.find(
       (candidate) =>
@@ -444,11 +441,7 @@ export class ZibCalendarComponent implements OnInit {
   }
 
   /** Computes the months the arrows lead to once the screen is idle, so that paging only draws. */
-  private prepareNeighbours(
-    date: Date,
-    shown: PreparedMonth,
-    base: Pick<MonthView, 'locale' | 'weekStart' | 'days' | 'today'>,
-  ): void {
+  private prepareNeighbours(date: Date, shown: PreparedMonth, base: MonthBasis): void {
     // Paging straight back finds the month it left.
     this.prepared = [shown, ...this.prepared.filter((month) => month !== shown)].slice(0, 3);
     this.cancelPreparing?.();

@@ -8,10 +8,7 @@ import { BioAuthProvider, NOT_ASKED } from '../../providers/auth/bio-auth.provid
 import { logger } from '../../providers/logger';
 import { StorageKeys } from '../../providers/storage-keys';
 import { shouldOfferBioEnrolment } from './bio-enrolment';
-
-function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown failure';
-}
+import { failureKind } from './failure-kind';
 
 /**
  * Biometric enrolment after a password sign-in. It lives for the whole run: the question is

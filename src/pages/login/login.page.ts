@@ -78,6 +78,7 @@ import type { SignInCompletion } from './sign-in-completion';
 import { languageOfOption, loginLanguages, optionOfLanguage } from './login-languages';
 import { isOnSamlHost, parseSamlResult, asSamlResult } from './saml-result';
 import { classifySignInFailure } from './sign-in-failure';
+import { failureKind } from './failure-kind';
 import { ZibPasswordToggleDirective } from './zib-password-toggle.directive';
 import { ZibSelectComponent, ZibSelectOption } from '../../components/zib-select/zib-select.component';
 
@@ -124,10 +125,6 @@ function isCompleteActivation(record: ActivationDetails): boolean {
 
 function isRecord(value: unknown): value is ActivationDetails {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown failure';
 }
 
 @Component({

@@ -8,10 +8,7 @@ import { AgentDetails } from '../../providers/models/agent-details';
 import { XelzibNotificationService } from '../../providers/notifications/xelzib-notification.service';
 import { isBioEnrolmentSignIn } from './bio-enrolment';
 import { BioEnrolmentService } from './bio-enrolment.service';
-
-function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown failure';
-}
+import { failureKind } from './failure-kind';
 
 /** What a completed sign-in hands back to the sign-in page. */
 export interface CompletedSignIn {
