@@ -336,23 +336,61 @@ test('every pop-up closes with Cancel, sends nothing and keeps the selection', a
   await expect(selectedCells(page)).toHaveCount(1);
 });
 
-test('with both paid time-off flags on the pop-up offers no activity, and Cancel still leads back', async ({
-  page,
-  sim,
-}) => {
-  await openToday(page);
-  await selectMain(page, ['09:00 AM']);
-  await footerButton(page).click();
-  const popUp = timeOffPopUp(page);
-  await expect(popUp.locator('label.container')).toHaveCount(2);
-  await popUp.locator('#activity-code-box').click();
-  await expect(popUp.locator('.dropdown-item')).toHaveCount(0);
-  await expect(popUp.locator('.btn-primary')).toBeDisabled();
-  await popUp.locator('.btn-secondary').click();
-  await expect(popUp).toHaveCount(0);
-  await expect(selectedCells(page)).toHaveCount(1);
-  expect(await sim.selfServiceSubmissions()).toEqual([]);
-});
+for (const { kind, option, activity, shown, ptoActivity, ptoType } of [
+  {
+    kind: 'unpaid',
+    option: 'selfservice-page.unpaid-time-off',
+    activity: 'Unpaid leave',
+    shown: ['Unpaid leave', 'Voluntary time off'],
+    ptoActivity: 'UNP',
+    ptoType: 'u',
+  },
+  {
+    kind: 'paid',
+    option: 'selfservice-page.paid-time-off',
+    activity: 'Vacation',
+    shown: [
+      /Vacation\s*37:30 hh:mm/,
+      /Personal day\s*07:15 hh:mm/,
+      /Sick leave\s*-/,
+      /Floating holiday\s*2 days/,
+    ],
+    ptoActivity: 'VAC',
+    ptoType: 'p',
+  },
+]) {
+  test(`with both paid time-off flags on, ${kind} time off is sent under the chosen activity`, async ({
+    page,
+    sim,
+  }) => {
+    await setPtoFlags(sim, { isPTOActive: 'T', allowAgentVEKPTO: 'T' });
+    await openToday(page);
+    await selectMain(page, ['09:00 AM', '09:30 AM']);
+    await footerButton(page).click();
+
+    const popUp = timeOffPopUp(page);
+    const radio = popUp.getByRole('radio', { name: text('en', option), exact: true });
+    await expect(popUp.getByRole('radio')).toHaveCount(2);
+    await expect(radio).toBeEnabled();
+    await radio.click();
+    await expect(radio).toBeChecked();
+    await popUp.locator('#activity-code-box').click();
+    await expect(popUp.locator('.dropdown-item')).toHaveText(shown);
+    await expect(popUp.locator('.btn-primary')).toBeDisabled();
+    await popUp.locator('.dropdown-item', { hasText: activity }).getByRole('button').click();
+    await expect(popUp.locator('.dropdown-text')).toHaveText(activity);
+    await popUp.locator('.btn-primary').click();
+    await expect(popUp).toHaveCount(0);
+
+    await acknowledgeMessage(page, 'Your time off request for 2 intervals has been submitted.');
+    await declineRating(page);
+    const saves = await submissionsOf(sim, SAVE);
+    expect(saves).toHaveLength(1);
+    expect(slotsOf(saves[0]!.fields['slotObjectVTO'])).toEqual([`${TODAY} 09:00`, `${TODAY} 09:30`]);
+    expect(extraOf(saves[0]!)).toMatchObject({ ptoType, ptoActivity });
+    expect(await sim.requestedPaths()).toContain(`${ENTERPRISE_SERVICE}balances/pto`);
+  });
+}
 
 test('a refused time-off interval shows the refusal as the server wrote it', async ({ page, sim }) => {
   await setPtoFlags(sim, { isPTOActive: 'F', allowAgentVEKPTO: 'F' });

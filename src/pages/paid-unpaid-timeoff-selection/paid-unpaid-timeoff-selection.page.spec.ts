@@ -196,36 +196,53 @@ describe('PaidUnpaidTimeoffSelectionPage', () => {
     expect(p.el.querySelector('zib-radio-group')?.textContent).toContain('Unpaid Time Off');
   });
 
-  it('offers the balances of the WFM engine and notes a pending request', async () => {
-    const p = open({ isPtoActive: 'F', allowVekPto: 'T', timeoffCount: 3 });
-    await p.render();
-    p.balances.next(BALANCES);
-    p.activityList.next(ACTIVITIES);
-    await p.chooseType('paid');
-    await p.openList();
-    expect(p.items()).toEqual([
-      'Vacation 37:30 hh:mm',
-      'Personal day 07:15 hh:mm',
-      'Sick leave -',
-      'Low 01:00 hh:mm',
-      'Floating 2 days',
-    ]);
-    // Only entries that can be chosen are buttons.
-    expect(p.el.querySelectorAll('.dropdown-item button')).toHaveLength(3);
-    await p.pick('Personal day');
-    expect(p.q('.pending-note')?.textContent).toBe('*Request pending against the schedule code');
-    await p.openList();
-    await p.pick('Vacation');
-    expect(p.q('.pending-note')).toBeNull();
-    await p.openList();
-    await p.pick('Floating');
-    expect(p.q('.pending-note')).not.toBeNull();
-    p.submit().click();
-    expect(p.modal.dismiss).toHaveBeenCalledWith({ ptoActivity: 'FLT', ptoType: 'paid' });
-  });
+  it.each([
+    ['F', 'T'],
+    ['T', 'T'],
+  ] as const)(
+    'with isPTOActive %s and allowAgentVEKPTO %s offers unpaid activities and the balances of the WFM engine, noting a pending request',
+    async (isPtoActive, allowVekPto) => {
+      // No paid hours in the configuration: that withholds paid time off only where the WFM server keeps it.
+      const p = open({ isPtoActive, allowVekPto, timeoffCount: 3, config: { ptoHrs: 0 } });
+      await p.render();
+      expect(p.service.getPTOActivityList).toHaveBeenCalledTimes(1);
+      expect(p.service.getActivityListPTO).toHaveBeenCalledTimes(1);
+      expect(p.service.getPTOActivityList.mock.invocationCallOrder[0]).toBeLessThan(
+        p.service.getActivityListPTO.mock.invocationCallOrder[0]!,
+      );
+      expect(p.el.querySelector<HTMLInputElement>('input[value="paid"]')?.disabled).toBe(false);
+      p.balances.next(BALANCES);
+      p.activityList.next(ACTIVITIES);
+      await p.openList();
+      expect(p.items()).toEqual(['Unpaid leave']);
+      await p.pick('Unpaid leave');
+      expect(p.submit().disabled).toBe(false);
+      await p.chooseType('paid');
+      await p.openList();
+      expect(p.items()).toEqual([
+        'Vacation 37:30 hh:mm',
+        'Personal day 07:15 hh:mm',
+        'Sick leave -',
+        'Low 01:00 hh:mm',
+        'Floating 2 days',
+      ]);
+      // Only entries that can be chosen are buttons.
+      expect(p.el.querySelectorAll('.dropdown-item button')).toHaveLength(3);
+      await p.pick('Personal day');
+      expect(p.q('.pending-note')?.textContent).toBe('*Request pending against the schedule code');
+      await p.openList();
+      await p.pick('Vacation');
+      expect(p.q('.pending-note')).toBeNull();
+      await p.openList();
+      await p.pick('Floating');
+      expect(p.q('.pending-note')).not.toBeNull();
+      p.submit().click();
+      expect(p.modal.dismiss).toHaveBeenCalledWith({ ptoActivity: 'FLT', ptoType: 'paid' });
+    },
+  );
 
   it('requests nothing for flags that match no setup, and still closes with Cancel', async () => {
-    const p = open({ isPtoActive: 'T', allowVekPto: 'T' });
+    const p = open({ isPtoActive: null, allowVekPto: 'T' });
     await p.render();
     expect(p.service.getActivityListPTO).not.toHaveBeenCalled();
     expect(p.service.getPTOActivityList).not.toHaveBeenCalled();

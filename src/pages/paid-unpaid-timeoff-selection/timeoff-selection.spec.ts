@@ -30,7 +30,7 @@ describe('time-off type choice', () => {
     ['F', 'T', 'vek'],
     ['F', 'F', 'none'],
     ['F', null, 'none'],
-    ['T', 'T', 'unsettled'],
+    ['T', 'T', 'vek'],
     [null, 'T', 'unsettled'],
   ] as const)('reads isPTOActive %s and allowAgentVEKPTO %s as the %s setup', (p, v, setup) => {
     expect(timeOffSetup(p, v)).toBe(setup);

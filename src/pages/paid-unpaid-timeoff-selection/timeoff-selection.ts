@@ -44,7 +44,9 @@ export function timeOffSetup(isPtoActive: string | null, allowVekPto: string | n
   if (isPtoActive === 'T' && vekOff) {
     return 'wfm';
   }
-  if (isPtoActive === 'F' && allowVekPto === 'T') {
+  // With both flags on, the engine's balances are what the paid list shows (see the type change),
+  // so such a record is served as the balances setup rather than left without any list.
+  if ((isPtoActive === 'F' || isPtoActive === 'T') && allowVekPto === 'T') {
     return 'vek';
   }
   if (isPtoActive === 'F' && vekOff) {

@@ -172,6 +172,8 @@ describe('ProfilePage', () => {
     form.controls.phoneNumber.setValue('555-010-7788');
     expect(page.areFormValuesChanged()).toBe(true);
     page.savePreferences();
+    // A second tap while the save runs sends nothing more.
+    page.savePreferences();
     const save = http.expectOne(SAVE);
     expect((save.request.body as HttpParams).get('mobilephone')).toBe('5550107788');
     save.flush([{ ...RECORD, status: 'Success', mobilephone: '5550107788' }]);

@@ -125,6 +125,9 @@ describe('AbsenceRequestProvider', () => {
     ['an error element', [{ ErrorCode: 615, Description: 'Session expired' }]],
     ['an empty list', []],
     ['no list', { status: 'success' }],
+    ['a null element', [null]],
+    ['a text element', ['saved']],
+    ['a list in a list', [[{ status: 'success' }]]],
   ])('never reports %s as a saved absence', async (_name, reply) => {
     setUp();
     const answer = firstValueFrom(provider.submitAgentRequestAbsence(REQUEST));

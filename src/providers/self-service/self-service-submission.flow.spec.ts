@@ -103,10 +103,12 @@ async function answerSubmit(t: Env, message: string): Promise<Record<string, str
 let http: HttpTestingController | undefined;
 
 afterEach(() => {
-  http?.verify();
+  // Everything is cleared before the check, so that one test's unanswered request fails that test only.
+  const pending = http;
   http = undefined;
   environment.apiHostName = null;
   document.body.innerHTML = '';
+  pending?.verify();
 });
 
 describe('SelfServiceSubmissionFlow', () => {
@@ -140,7 +142,12 @@ describe('SelfServiceSubmissionFlow', () => {
       },
     });
     expect(sent['type']).toBe('[{"typeEXE":"","typeVTO":"individual"}]');
-    expect(JSON.parse(sent['extraParameter'] ?? '[]')[0]).toMatchObject({ ptoType: 'p', ptoActivity: 'VAC' });
+    // The day allows 2 weeks of time on: the store's limit is 3, the request's one less.
+    expect(JSON.parse(sent['extraParameter'] ?? '[]')[0]).toMatchObject({
+      weekAllowedMobile: 2,
+      ptoType: 'p',
+      ptoActivity: 'VAC',
+    });
     await run;
 
     expect(t.alerts.last?.config).toMatchObject({
@@ -173,17 +180,24 @@ describe('SelfServiceSubmissionFlow', () => {
     expect(t.alerts.ratePrompts).toBe(prompts);
   });
 
-  it('sends nothing when the time-off type pop-up is closed without a choice', async () => {
+  it.each([
+    ['no result', undefined],
+    ['an empty result', {}],
+    ['a type without an activity', { ptoType: 'paid' }],
+  ])('sends nothing and says nothing when the time-off type pop-up closes with %s', async (_name, result) => {
     const t = setUp({ isPTOActive: 'F', allowAgentVEKPTO: 'T' });
     http = t.http;
     t.select('timeoff', '09:30');
     const run = t.flow.selectActivityTypeForTimeOff(t.host);
-    await (await t.modal(0)).dismiss();
+    await (await t.modal(0)).dismiss(result);
+    // Waited for rather than the run itself: a flow that went on would wait for the override check.
+    await vi.waitFor(() => expect(t.flags).toEqual([true, false]));
     await run;
     t.http.expectNone(URLS.override);
     t.http.expectNone(URLS.submit);
+    expect(t.alerts.toasts).toEqual([]);
+    expect(t.alerts.asked).toEqual([]);
     expect(t.store.getSelfServiceSlotCount().timeoff).toBe(1);
-    expect(t.flags).toEqual([true, false]);
   });
 
   it('lists intervals under override; Cancel sends nothing, Submit goes on to the request', async () => {
