@@ -91,6 +91,9 @@ for (const [name, company, agent] of backEnds) {
       await signInToSchedule(page, company, agent);
       await tapDay(page, '2027-03-11');
       await expectNoSeriousA11yFindings(page);
+      await page.locator('#btnToggleMonthWeekView').click();
+      await expect(page.locator('zib-calendar li.day-cell')).toHaveCount(7);
+      await expectNoSeriousA11yFindings(page);
       await page.locator('#btnMoreActions').click();
       await expect(page.locator('#btnNavigateToTrade')).toBeVisible();
       await expectNoSeriousA11yFindings(page);
