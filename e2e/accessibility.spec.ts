@@ -39,12 +39,9 @@ const PAGE_ELEMENTS: Readonly<Record<string, string>> = {
   ManageSignInPage: 'page-manage-sign-in',
 };
 
-/** Opens the menu (when closed) and the group that holds the entry, and taps it. */
-async function openFromMenu(page: Page, pageName: string): Promise<void> {
+/** In the open menu, opens the group that holds the entry and taps it. */
+async function tapMenuEntry(page: Page, pageName: string): Promise<void> {
   const menu = page.locator('ion-menu zib-menu');
-  if (!(await menu.isVisible())) {
-    await openMenu(page);
-  }
   const entry = menu.locator(`button.zib-menu-item[data-page-name="${pageName}"]`);
   const groups = menu.locator('button.zib-menu-expander');
   // Opening a group closes the others: each is opened in turn until the entry is shown.
@@ -77,8 +74,11 @@ for (const [name, company, agent] of backEnds) {
       expect(entries.every((entry) => entry in PAGE_ELEMENTS)).toBe(true);
       await expectNoSeriousA11yFindings(page);
 
-      for (const entry of entries) {
-        await openFromMenu(page, entry);
+      for (const [i, entry] of entries.entries()) {
+        if (i > 0) {
+          await openMenu(page);
+        }
+        await tapMenuEntry(page, entry);
         const shown = page.locator(PAGE_ELEMENTS[entry]!);
         await expect(shown.locator('zib-navbar')).toBeVisible();
         await expectNoSeriousA11yFindings(page);
