@@ -116,6 +116,7 @@ test('requests an absence with a code, a start and an end; the server records it
   const ends = page.locator('ion-alert.absence-choice-alert').getByRole('radio');
   await expect(ends.first()).toHaveText('09:30');
   await expect(ends.last()).toHaveText('Shift End Time - 05:00 PM');
+  await expectNoSeriousA11yFindings(page);
   await page.locator('ion-alert.absence-choice-alert .alert-button-group button').first().click();
 
   await choose(page, field(page, 'code'), 'Medical appointment');

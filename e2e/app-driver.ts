@@ -81,8 +81,38 @@ export async function choose(
   await expect(popup).toBeHidden();
 }
 
-/** No serious or critical accessibility finding on what the page shows now. */
+/**
+ * Ionic slides a page in with its header fading in, and animates pop-ups in: while it does,
+ * both pages are on screen and colours are half-way. Its page transition marks the pages it
+ * moves (the page not yet shown is "ion-page-invisible"; both take no pointer events until it
+ * ends); pop-ups run finite web animations. Spinners loop forever and are left out.
+ */
+export async function waitForTransitionsToEnd(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const pages = Array.from(document.querySelectorAll<HTMLElement>('.ion-page'));
+          const moving = pages.filter(
+            (el) => el.classList.contains('ion-page-invisible') || el.style.pointerEvents === 'none',
+          );
+          const animating = document
+            .getAnimations()
+            .filter(
+              (a) =>
+                (a.pending || a.playState === 'running') &&
+                a.effect?.getComputedTiming().endTime !== Infinity,
+            );
+          return moving.length + animating.length;
+        }),
+      { message: 'Ionic transitions still running' },
+    )
+    .toBe(0);
+}
+
+/** No serious or critical accessibility finding on what the page shows once its transitions have ended. */
 export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
+  await waitForTransitionsToEnd(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

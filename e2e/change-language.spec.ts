@@ -102,6 +102,7 @@ test('leaving with an unsaved choice asks; "No" stays, "Yes" leaves without appl
   await shown.row('fr').click();
   await shown.back.click();
   await expect(leaveQuestion(page)).toContainText(text('en', 'preferences.confirmation-message'));
+  await expectNoSeriousA11yFindings(page);
   await leaveQuestion(page).locator('button.zib-deselect-all-button').click();
   await expect(leaveQuestion(page)).toHaveCount(0);
   await expect(shown.choice('fr')).toBeChecked();

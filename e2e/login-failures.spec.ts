@@ -5,7 +5,14 @@ import {
   ENTERPRISE_AGENTS,
   ENTERPRISE_COMPANY,
 } from '../tools/simulator/demo-data';
-import { activate, expectSchedulePage, loginForm, openApp, signIn } from './app-driver';
+import {
+  activate,
+  expectNoSeriousA11yFindings,
+  expectSchedulePage,
+  loginForm,
+  openApp,
+  signIn,
+} from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 
@@ -52,6 +59,7 @@ for (const c of cases) {
     await expect(form.failure).toHaveText(text('en', c.message));
     await expect(form.userId).toHaveValue(c.user);
     await expect(form.password).toHaveValue(c.password);
+    await expectNoSeriousA11yFindings(page);
     // Editing the form takes the failure line away.
     await form.password.fill(`${c.password}x`);
     await expect(form.failure).toBeHidden();
@@ -69,6 +77,7 @@ for (const company of [ENTERPRISE_COMPANY, CLOUD_COMPANY]) {
     await context.setOffline(true);
     await signIn(page, agent.userName, agent.password);
     await expect(page.locator('ion-toast')).toContainText(text('en', 'toast-messages.no-internet'));
+    await expectNoSeriousA11yFindings(page);
     await expect(page.locator('page-login')).toBeVisible();
     await expect(loginForm(page).userId).toHaveValue(agent.userName);
 

@@ -52,6 +52,7 @@ test.describe('Enterprise server', () => {
     await expect(callout.locator('.callout-time')).toHaveText('06:00 PM - 08:00 PM');
     await callout.locator('.btn-adjust-time').click();
     await expect(page.locator('ion-modal .picker-titles')).toHaveText(/Start Time\s*Stop Time/);
+    await expectNoSeriousA11yFindings(page);
     await pickTime(page, 'startTime', '06:15 PM');
     await pickTime(page, 'endTime', '07:30 PM');
     await page.locator('ion-modal .picker-done').click();
@@ -59,6 +60,7 @@ test.describe('Enterprise server', () => {
     await callout.locator('.btn-add-hours').click();
     const reply = pageAlert(page, 'schedule-trade-alert');
     await expect(reply).toContainText(CALLOUT_ANSWER_TEXTS['1']!);
+    await expectNoSeriousA11yFindings(page);
     await answerAlert(reply, 'OK');
     await expect(enterpriseRow(page, '201')).toHaveCount(0);
     const answer = (await sim.notificationExchanges()).find((e) => e.operation === 'getAgentCalloutResponse');
@@ -83,9 +85,11 @@ test.describe('Enterprise server', () => {
     await expect(notificationsPage(page).locator('.btn-seen')).toHaveCount(0);
     await enterpriseRow(page, '102').locator('ion-checkbox').click();
     await enterpriseRow(page, '303').locator('ion-checkbox').click();
+    await expectNoSeriousA11yFindings(page);
     await page.locator('#deleteSelectedNotificationButton').click();
     const question = pageAlert(page, 'select-all-wrapper');
     await expect(question).toContainText(text('en', 'notification-page.delete-confirmation-text'));
+    await expectNoSeriousA11yFindings(page);
     await answerAlert(question, 'OK');
     const done = pageAlert(page, 'schedule-trade-alert');
     await expect(done).toContainText(text('en', 'notification-page.delete-success-message'));
@@ -193,6 +197,7 @@ test.describe('cloud platform', () => {
     await cloudRow(page, 'n-203').locator('.btn-trade').click();
     const expired = pageAlert(page, 'session-timeout-error');
     await expect(expired).toContainText(text('en', 'xelto-error-messages.TRADE_REQUEST_EXPIRED'));
+    await expectNoSeriousA11yFindings(page);
     await answerAlert(expired, 'OK');
     await expect(cloudRow(page, 'n-203').locator('.expired')).toBeVisible();
     await expect(cloudRow(page, 'n-203').locator('.btn-trade')).toHaveAttribute('disabled', '');

@@ -100,9 +100,12 @@ test('sets do-not-disturb on two days, copies Monday to Wednesday and Friday, sa
   await expectNoSeriousA11yFindings(page);
 
   await shown.more('dnd', 2).click();
+  await expect(page.locator('ion-popover.copy-popover .copy-entry')).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await page.locator('ion-popover.copy-popover .copy-entry').click();
   const copyAlert = page.locator('ion-alert.copy-popover-alert');
   await expect(copyAlert).toContainText('Copy Monday Preferences');
+  await expectNoSeriousA11yFindings(page);
   await expect(copyAlert.locator('.alert-checkbox-label')).toHaveText([
     'Sunday',
     'Tuesday',

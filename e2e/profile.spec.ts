@@ -59,6 +59,7 @@ test('edits the phone and the advance notice and saves them; leaving then asks n
   await shown.save.click();
 
   await expect(infoAlert(page)).toContainText(text('en', 'my-profile-page.profile-update-success'));
+  await expectNoSeriousA11yFindings(page);
   await infoAlert(page).locator('button').click();
   const saved = await sim.waitForRequest(SAVE);
   const fields = [...new URLSearchParams(saved.body ?? '')];
@@ -127,6 +128,7 @@ test('invalid values show their lines and send nothing; leaving with changes ask
 
   await shown.back.click();
   await expect(leaveQuestion(page)).toContainText(text('en', 'preferences.confirmation-message'));
+  await expectNoSeriousA11yFindings(page);
   await leaveQuestion(page).locator('button.zib-deselect-all-button').click();
   await expect(leaveQuestion(page)).toHaveCount(0);
   await expect(shown.phone).toHaveText('1234');

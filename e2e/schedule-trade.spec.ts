@@ -132,6 +132,7 @@ test.describe('Enterprise server', () => {
     await choose(page, '12:30');
     await nextButton(page).click();
     await expect(tradeAlert(page)).toContainText(text('en', 'schedule-trade-page.slot-gap-message'));
+    await expectNoSeriousA11yFindings(page);
     await dismissAlert(page);
 
     await choose(page, '12:30', false);

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SelfServiceSubmission } from '../tools/simulator/control-contract';
 import { ENTERPRISE_AGENTS, ENTERPRISE_COMPANY } from '../tools/simulator/demo-data';
 import { OVERRIDE_TEXTS, SWAP_REFUSAL } from '../tools/simulator/demo-self-service';
-import { signInToSchedule } from './app-driver';
+import { expectNoSeriousA11yFindings, signInToSchedule } from './app-driver';
 import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import type { SimulatorControl } from './simulator-control';
@@ -166,6 +166,7 @@ test('time off, paid, under an activity code with its balance: the request, the 
   await expect(popUp.locator('.btn-secondary')).toHaveText(text('en', 'selfservice-page.cancel'));
   await expect(submit).toBeDisabled();
   await expectNoRawKeys(page);
+  await expectNoSeriousA11yFindings(page);
 
   await paid.click();
   await popUp.locator('#activity-code-box').click();
@@ -177,6 +178,7 @@ test('time off, paid, under an activity code with its balance: the request, the 
     /Floating holiday\s*2 days/,
   ]);
   await expect(items.nth(2)).toHaveClass(/dimmed/);
+  await expectNoSeriousA11yFindings(page);
   // A pending activity shows the note; another one hides it.
   await items.nth(1).getByRole('button').click();
   await expect(popUp.locator('.pending-note')).toBeVisible();
@@ -189,7 +191,11 @@ test('time off, paid, under an activity code with its balance: the request, the 
   await submit.click();
   await expect(popUp).toHaveCount(0);
 
+  await expect(messageAlert(page)).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await acknowledgeMessage(page, 'Your time off request for 2 intervals has been submitted.');
+  await expect(ratePrompt(page)).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await declineRating(page);
 
   const [check] = await submissionsOf(sim, OVERRIDE_CHECK);
@@ -243,6 +249,7 @@ test('time off under an override: the notice lists the intervals; Cancel sends n
   ]);
   await expect(notice.locator('.override-message')).toHaveText(OVERRIDE_TEXTS.message);
   await expect(notice.locator('.override-result')).toHaveText(OVERRIDE_TEXTS.result);
+  await expectNoSeriousA11yFindings(page);
 
   await notice.locator('.btn-secondary').click();
   await expect(notice).toHaveCount(0);
@@ -274,6 +281,7 @@ for (const { answer, type } of [
     const question = groupQuestion(page);
     await expect(question).toContainText(text('en', 'selfservice-page.one-or-more-slots-time-on'));
     await expectNoRawKeys(page);
+    await expectNoSeriousA11yFindings(page);
     await question.getByRole('button', { name: text('en', answer) }).click();
     await acknowledgeMessage(page, 'Your time on request for 2 intervals has been submitted.');
     await declineRating(page);
@@ -461,6 +469,7 @@ test.describe('a swap', () => {
     );
     await expect(swapInPage(page).locator('zib-time-slot-row')).toHaveCount(48);
     await expectNoRawKeys(page);
+    await expectNoSeriousA11yFindings(page);
   }
 
   async function pick(page: Page, time: string): Promise<void> {

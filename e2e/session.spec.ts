@@ -7,7 +7,13 @@ import {
   TRADE_FEATURE,
 } from '../tools/simulator/demo-data';
 import type { Page } from '@playwright/test';
-import { expectSchedulePage, loginForm, signIn, signInToSchedule } from './app-driver';
+import {
+  expectNoSeriousA11yFindings,
+  expectSchedulePage,
+  loginForm,
+  signIn,
+  signInToSchedule,
+} from './app-driver';
 import { expect, test } from './fixtures';
 import { expiryWarning, menuEntries, openMenu, pauseAndResume, timeoutAlert } from './session-driver';
 import { SIMULATOR_ORIGIN } from './simulator-origin';
@@ -35,6 +41,7 @@ test.describe('Enterprise token of 2 minutes', () => {
     await expect(expiryWarning(page)).toHaveCount(0);
     await page.clock.fastForward('00:12');
     await expect(expiryWarning(page)).toBeVisible();
+    await expectNoSeriousA11yFindings(page);
     await sim.clearLog();
     await expiryWarning(page).locator('button.zib-select-all-button').click();
     await sim.waitForRequest('/rest/AgentMobileWebService/access-token-renew');
@@ -184,8 +191,10 @@ test('biometric: enable in manage sign-in, time out, welcome back with the senso
   await page.clock.fastForward('02:00:00');
   await pauseAndResume(page);
   await expect(timeoutAlert(page)).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await timeoutAlert(page).locator('button').click();
   await expect(page.locator('page-bio-logout')).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
   await page.locator('#btn-bio-sign-in').click();
   await expectSchedulePage(page);
 });

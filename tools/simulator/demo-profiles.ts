@@ -34,13 +34,16 @@ export const AGREEMENT_LINKS = {
   web: 'https://www.demo.example/participation-agreement',
   mail: 'mailto:wfm-team@demo.example',
   script: 'javascript:alert(document.domain)',
+  /** An image the app must never fetch (relative: it would load from the UI host). */
+  image: 'participation-seal.png',
 } as const;
 
 const AGREEMENT_TEXT =
   '<p>I agree to be contacted about extra hours and time off that fit my schedule.</p>' +
   `<p>Read the <a href="${AGREEMENT_LINKS.web}">full participation agreement</a>, ` +
   `write to <a href="${AGREEMENT_LINKS.mail}">the planning team</a> ` +
-  `or <a href="${AGREEMENT_LINKS.script}">show the details</a>.</p>`;
+  `or <a href="${AGREEMENT_LINKS.script}">show the details</a>.</p>` +
+  `<img src="${AGREEMENT_LINKS.image}" alt="">`;
 
 function baseProfile(agent: EnterpriseDemoAgent): DemoProfile {
   return {

@@ -75,6 +75,7 @@ describe('preferences-action', () => {
     expect(create.mock.calls[0]![0]).toMatchObject({
       componentProps: { dayId: 3, preferencesType: 'dnd' },
       cssClass: 'copy-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': more()!.getAttribute('aria-label') },
     });
     expect(root.querySelector('.accordion-header.active')).toBeNull();
   });

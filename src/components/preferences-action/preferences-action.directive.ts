@@ -74,6 +74,9 @@ export class PreferencesActionDirective implements AfterViewInit {
         componentProps: { dayId: this.dayId(), preferencesType: this.preferncesType() },
         event,
         cssClass: COPY_POPOVER_CLASS,
+        // The framework marks a pop-over modal but gives it no role: it is a dialog, named as
+        // the button that opens it.
+        htmlAttributes: { role: 'dialog', 'aria-label': String(this.translate.instant(MORE_LABEL_KEY)) },
       });
       await popover.present();
     } catch (e) {

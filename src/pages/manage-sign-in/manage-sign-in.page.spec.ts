@@ -179,6 +179,8 @@ describe('ManageSignInPage', () => {
       'You can use any biometric saved on your device to log in to Quellon ZIB.',
     );
     expect(toggle().closest('ion-item.shift-preference-container')).not.toBeNull();
+    // The toggle draws its switch in its own shadow tree, where no id outside can name it.
+    expect(toggle().getAttribute('aria-label')).toBe('Enable Bio Authentication');
     expect(el.querySelector('ion-footer.ion-no-border')?.children).toHaveLength(0);
   });
 

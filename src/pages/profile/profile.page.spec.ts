@@ -46,7 +46,7 @@ const RECORD: AgentDetails = {
   getemailid: '4',
   active: '1',
   disclaimertext:
-    '<p><a href="https://www.demo.example/terms">terms</a> <a href="javascript:alert(1)">details</a><script>alert(2)</script></p>',
+    '<p><a href="https://www.demo.example/terms">terms</a> <a href="javascript:alert(1)">details</a><script>alert(2)</script><img src="seal.png"></p>',
   profile_disclaimer: 'F',
 };
 
@@ -132,6 +132,7 @@ describe('ProfilePage', () => {
     expect(el.querySelector('#view-phone')?.textContent).toBe('5550100231');
     const agreement = el.querySelector('#disclaimer-text') as HTMLElement;
     expect(agreement.querySelector('script')).toBeNull();
+    expect(agreement.querySelector('img')).toBeNull();
     const [web, script] = Array.from(agreement.querySelectorAll('a'));
     script!.click();
     web!.click();

@@ -11,6 +11,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, first } from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { ZibAgentNameAndProfilepicComponent } from '../../components/zib-menu/zib-agent-name-and-profilepic.component';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
 import { SystemBrowser } from '../../platform/system-browser.port';
@@ -73,6 +74,7 @@ const PERIOD_KEY_CODE = 190;
     ZibAgentNameAndProfilepicComponent,
     IconNameDirective,
     CountrySelectComponent,
+    ServerMarkupPipe,
   ],
 })
 export class ProfilePage extends BasePage {

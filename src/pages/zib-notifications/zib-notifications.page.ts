@@ -16,6 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
 import { AppBadge } from '../../platform/app-badge.port';
 import { AlertClasses } from '../../providers/alert-classes';
@@ -105,6 +106,7 @@ interface RefresherControl {
     TranslatePipe,
     ZibNavbarComponent,
     IconNameDirective,
+    ServerMarkupPipe,
   ],
 })
 export class ZibNotificationsPage extends BasePage implements OnDestroy {

@@ -123,7 +123,7 @@ describe('SelfServiceSubmissionFlow', () => {
       op: 'openModal',
       page: 'PaidUnpaidTimeoffSelectionPage',
       params: {},
-      options: { cssClass: 'paid-unpaid-timeoff-modal' },
+      options: { cssClass: 'paid-unpaid-timeoff-modal', label: 'Time Off' },
     });
     await popup.dismiss({ ptoType: 'paid', ptoActivity: 'VAC' });
 
@@ -223,7 +223,7 @@ describe('SelfServiceSubmissionFlow', () => {
       expect(t.navigation.calls[n + 1]).toMatchObject({
         page: 'SelfServiceOverrideNoticePage',
         params: { data },
-        options: { cssClass: 'selfservice-override-notice-modal' },
+        options: { cssClass: 'selfservice-override-notice-modal', label: 'Self Service Override Notice' },
       });
       await notice.dismiss(answer);
       if (answer === undefined) {

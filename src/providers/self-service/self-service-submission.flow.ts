@@ -39,6 +39,9 @@ const GROUP_QUESTION_KEYS = {
 /** Its last class tells the question's dismissal apart from other alerts'. */
 const GROUP_QUESTION_CLASS = 'select-all-wrapper self-service-alert-wrapper';
 const MESSAGE_ALERT_CLASS = 'schedule-trade-alert';
+/** Screen readers' names of the two pop-ups; the notice's is its own title, fixed English like it. */
+const TIME_OFF_POPUP_LABEL_KEY = 'preferences.timeoff-label';
+const OVERRIDE_NOTICE_LABEL = 'Self Service Override Notice';
 /** A submitted request's message holds one of these; only then the rate prompt follows. */
 const SUBMITTED_WORDS: readonly string[] = ['submitted', 'enviado', 'soumise'];
 
@@ -158,7 +161,7 @@ export class SelfServiceSubmissionFlow {
       const modal = await this.navigation.openModal(
         'SelfServiceOverrideNoticePage',
         { data: answer.data },
-        { cssClass: 'selfservice-override-notice-modal' },
+        { cssClass: 'selfservice-override-notice-modal', label: OVERRIDE_NOTICE_LABEL },
       );
       const { data } = await modal.onDidDismiss();
       if (!wantsSubmit(data)) {
@@ -282,7 +285,10 @@ export class SelfServiceSubmissionFlow {
       const modal = await this.navigation.openModal(
         'PaidUnpaidTimeoffSelectionPage',
         {},
-        { cssClass: 'paid-unpaid-timeoff-modal' },
+        {
+          cssClass: 'paid-unpaid-timeoff-modal',
+          label: String(this.translate.instant(TIME_OFF_POPUP_LABEL_KEY)),
+        },
       );
       const { data } = await modal.onDidDismiss();
       if (!isTimeOffChoice(data)) {
