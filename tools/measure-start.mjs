@@ -209,7 +209,12 @@ async function menuTapToPaint(page, entry) {
   const group = groups.nth(entry.group);
   if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
   const button = page.locator(`ion-menu button.zib-menu-item[data-page-name="${entry.name}"]`);
-  if (!(await button.isVisible())) {
+  // A group opens with an animation: its entries show a moment after the tap.
+  const shown = await button.waitFor({ state: 'visible', timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) {
     await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
     return undefined;
   }
