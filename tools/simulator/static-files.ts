@@ -35,7 +35,8 @@ export function resolveInside(rootDir: string, urlPath: string): string | undefi
   } catch {
     return undefined;
   }
-  if (decoded.includes('\0')) {
+  // A backslash separates folders on some hosts' file systems; no build file name holds one.
+  if (decoded.includes('\0') || decoded.includes('\\')) {
     return undefined;
   }
   const root = path.resolve(rootDir);
