@@ -1,28 +1,52 @@
 // Measures the start of the production UI on a phone profile with a 4x slower CPU (medians of RUNS
 // cold loads): the start bundle; for a fresh install (activation prompt) and an activated phone
 // (sign-in form) the time to that first screen, the JS and CSS fetched before it was painted and
-// the long tasks before it; sign-in tap to the painted schedule; a calendar month switch; and the
+// the long tasks before it; the same first screens on a weak network (time, bytes transferred,
+// request levels in series); sign-in tap to the painted schedule; a calendar month switch; and the
 // time from tapping each menu entry to its page painted; and on the adjust page, the day's reply
 // to its rows painted and one swipe's script time. Prints a short table at the end.
 // Usage: npm run build:prod && node tools/measure-start.mjs
-// Settings: RUNS (5), PORT (8177), CHROME_PATH, DIST (the UI build to measure, dist/production/ui).
-import { execSync, spawn } from 'node:child_process';
-import { cp, readFile, rm, writeFile } from 'node:fs/promises';
+// Settings: RUNS (5), PORT (8177), CHROME_PATH, DIST (the UI build to measure, dist/production/ui),
+// PROJECT (the project folder whose build, start page and simulator are measured: this one).
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import {
+  ACTIVATION_PROMPT,
+  BROWSER_ARGS,
+  chromiumPath,
+  loadFirstScreen,
+  namedInIndex,
+  NETWORK_CHECK_MS,
+  openPhone,
+  requestsBefore,
+  serveUiLocally,
+  SIGN_IN_FORM,
+  uiFilePath,
+} from './first-screen.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const project = path.resolve(
+  process.env.PROJECT ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
+);
 const port = Number(process.env.PORT ?? 8177);
-const origin = `http://localhost:${port}`;
 const runs = Number(process.env.RUNS ?? 5);
-const perfDir = path.join(root, 'dist/perf');
 const distDir = process.env.DIST ?? 'dist/production/ui';
 const CPU_RATE = 4;
 
-const ACTIVATION_PROMPT = '.zib-activation-alert input';
-const SIGN_IN_FORM = 'page-login #userId input';
+/**
+ * Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (with the 4x
+ * CPU). Chromium's emulation holds each answer back by the round trip and shares the throughput
+ * among all requests.
+ */
+const WEAK_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 const SIGNED_IN_SCHEDULE = 'page-schedule zib-calendar li.day-cell.highlighted:not(.outside)';
 
 /** Menu entries that open a page of the app (help opens the system browser, logout ends the session). */
@@ -36,55 +60,43 @@ const MENU_PAGES = [
   { name: 'ManageSignInPage', element: 'page-manage-sign-in', group: 1 },
 ];
 
-function run(command, args, env = process.env) {
-  execSync([command, ...args].join(' '), { cwd: root, stdio: 'inherit', env });
-}
-
-// The production UI served from this machine: same files, its CSP only names the real host.
-await rm(perfDir, { recursive: true, force: true });
-await cp(path.join(root, distDir), path.join(perfDir, 'ui'), { recursive: true });
-const index = path.join(perfDir, 'ui/loadui.html');
-const html = await readFile(index, 'utf8');
-await writeFile(
-  index,
-  html
-    .replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '')
-    .replace(/<base href="https:\/\/[^/"]+/, `<base href="${origin}`),
-);
-run(process.execPath, ['tools/build-boot.mjs', 'perf'], { ...process.env, ZIB_PERF_ORIGIN: origin });
-const bundleLine = execSync(`${process.execPath} tools/bundle-size.mjs ${distDir}`, {
-  cwd: root,
+const bundleLine = execFileSync(process.execPath, ['tools/bundle-size.mjs', distDir], {
+  cwd: project,
   encoding: 'utf8',
 }).trim();
 console.log(bundleLine);
 
-const simulator = spawn(
-  path.join(root, 'node_modules/.bin/tsx'),
-  ['tools/simulator/main.ts', '--dist', perfDir],
-  { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' },
-);
+const host = await serveUiLocally({ project, dist: distDir, port });
+const origin = host.origin;
+const named = namedInIndex(host.index);
 const gzipSizes = new Map();
 let table;
 try {
-  await waitForServer(`${origin}/`);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 
   const fresh = [];
   for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await openPhone(browser, false);
-    await page.goto(`${origin}/`);
-    fresh.push(await firstScreen(page, ACTIVATION_PROMPT));
+    const { context, page, cdp } = await openPhone(browser, { origin, activated: false, cpuRate: CPU_RATE });
+    fresh.push(await firstScreen(page, cdp, ACTIVATION_PROMPT));
     await context.close();
   }
   report('fresh install: activation prompt', fresh);
+
+  // Taking turns, so that a change in the machine's load hits both screens alike.
+  const weakFresh = [];
+  const weakActivated = [];
+  for (let i = 0; i < runs; i += 1) {
+    for (const [activated, samples] of [
+      [false, weakFresh],
+      [true, weakActivated],
+    ]) {
+      const { context, page, cdp } = await openPhone(browser, { origin, activated, cpuRate: CPU_RATE });
+      samples.push(await weakNetworkScreen(page, cdp, activated ? SIGN_IN_FORM : ACTIVATION_PROMPT));
+      await context.close();
+    }
+  }
+  reportWeakNetwork('weak network, fresh install: activation prompt', weakFresh);
+  reportWeakNetwork('weak network, activated phone: sign-in form', weakActivated);
 
   const activated = [];
   const signIn = [];
@@ -93,10 +105,8 @@ try {
   const adjustRows = [];
   const adjustSwipe = [];
   for (let i = 0; i < runs; i += 1) {
-    const { context, page, cdp } = await openPhone(browser, true);
-    await page.goto(`${origin}/`);
-    activated.push(await firstScreen(page, SIGN_IN_FORM));
-
+    const { context, page, cdp } = await openPhone(browser, { origin, activated: true, cpuRate: CPU_RATE });
+    activated.push(await firstScreen(page, cdp, SIGN_IN_FORM));
     await page.locator('#userId input').fill('alex.morgan');
     await page.locator('#password input').fill('Demo#2027');
     const start = Date.now();
@@ -151,6 +161,8 @@ try {
     ['start bundle', bundleLine.replace(/^start bundle of [^:]+: /, '')],
     ...firstScreenRows('fresh install (activation prompt)', fresh),
     ...firstScreenRows('activated phone (sign-in form)', activated),
+    ...weakNetworkRows('weak network, fresh install (activation prompt)', weakFresh),
+    ...weakNetworkRows('weak network, activated phone (sign-in form)', weakActivated),
     ['sign-in tap to schedule painted', `${median(signIn)} ms`],
     ['calendar month switch, script', `${median(monthSwitch)} ms`],
     ...[...menu].map(([name, values]) => [`menu tap to ${name} painted`, `${median(values)} ms`]),
@@ -158,75 +170,15 @@ try {
     ['adjust page: swipe lifted to row and footer, script', `${median(adjustSwipe)} ms`],
   ];
 } finally {
-  simulator.kill();
+  host.stop();
 }
 const width = Math.max(...table.map(([figure]) => figure.length));
 console.log(`\n${table.map(([figure, value]) => `${figure.padEnd(width)}  ${value}`).join('\n')}`);
 
-/** A new phone-sized page with a slowed CPU; an activated phone has the stored activation record. */
-async function openPhone(browser, isActivated) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  if (isActivated) {
-    await context.addInitScript((apiHost) => {
-      const record = {
-        URL: apiHost,
-        CustomerName: 'Demo Contact Centre',
-        activationKey: 'ZIBDEMO-ENT',
-        appconfig: {},
-      };
-      localStorage.setItem('CapacitorStorage.activationInfo', JSON.stringify(record));
-      localStorage.setItem('activationDetails', JSON.stringify(record));
-    }, origin);
-  }
-  await context.addInitScript(watchStart, [ACTIVATION_PROMPT, SIGN_IN_FORM]);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-/**
- * Runs in the start page before any of its scripts (and survives the UI being written into it):
- * notes long tasks, and the first animation frame in which one of the selectors is visible.
- */
-function watchStart(selectors) {
-  const perf = { longTasks: [], painted: {} };
-  Object.defineProperty(window, '__zibPerf', { value: perf });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) perf.longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const visible = (selector) => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const frame = (now) => {
-    for (const s of selectors) if (perf.painted[s] === undefined && visible(s)) perf.painted[s] = now;
-    // Each load waits for one of them; watching on would add this script to every later figure.
-    if (selectors.every((s) => perf.painted[s] === undefined)) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** Waits for the first screen, then reads what was fetched and how long the main thread was busy before it. */
-async function firstScreen(page, selector) {
-  await page.locator(selector).waitFor({ state: 'visible', timeout: 60_000 });
-  // Let what the app does after the paint show up in the timeline too (it must not count).
-  await page.waitForTimeout(3000);
-  const { paintedAt, resources, longTasks } = await page.evaluate((s) => {
-    const perf = window.__zibPerf;
-    return {
-      paintedAt: perf.painted[s],
-      longTasks: perf.longTasks,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((e) => ({ url: e.name, start: e.startTime }))
-        .filter((e) => /\.(js|css)(\?|$)/.test(e.url)),
-    };
-  }, selector);
-  const before = resources.filter((r) => r.start < paintedAt);
+async function firstScreen(page, cdp, selector) {
+  const { paintedAt, requests, longTasks } = await loadFirstScreen(page, cdp, { origin, selector });
+  const before = requests.filter((r) => r.start < paintedAt && /\.(js|css)(\?|$)/.test(r.url));
   const files = [];
   for (const r of before) files.push({ url: r.url, start: r.start, gzip: await gzipSize(r.url) });
   return {
@@ -239,6 +191,16 @@ async function firstScreen(page, selector) {
   };
 }
 
+/** The first screen on the weak network: when it was painted, and the requests of the UI before it. */
+async function weakNetworkScreen(page, cdp, selector) {
+  const { paintedAt, requests } = await loadFirstScreen(page, cdp, {
+    origin,
+    selector,
+    network: WEAK_NETWORK,
+  });
+  return { paintedAt: Math.round(paintedAt), ...requestsBefore(requests, paintedAt) };
+}
+
 /** Taps a menu entry from the schedule page and times it to the first frame showing its page; then goes home. */
 async function menuTapToPaint(page, entry) {
   await page.locator('page-schedule #btnMenuToggle').click();
@@ -247,7 +209,12 @@ async function menuTapToPaint(page, entry) {
   const group = groups.nth(entry.group);
   if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
   const button = page.locator(`ion-menu button.zib-menu-item[data-page-name="${entry.name}"]`);
-  if (!(await button.isVisible())) {
+  // A group opens with an animation: its entries show a moment after the tap.
+  const shown = await button.waitFor({ state: 'visible', timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) {
     await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
     return undefined;
   }
@@ -312,6 +279,49 @@ function firstScreenRows(label, samples) {
       `${median(samples.map((s) => s.files.length))} files, ${kb(median(samples.map((s) => s.gzip)))} gzip`,
     ],
     [`${label}: long tasks before`, `${median(samples.map((s) => s.longTaskMs))} ms`],
+  ];
+}
+
+/**
+ * Per run: the time to the first screen (and without the start page's fixed check), the bytes
+ * transferred before it and its request levels; for the median run each level's requests, and
+ * any JS, CSS or dictionary file fetched before it that the UI page does not name.
+ */
+function reportWeakNetwork(label, samples) {
+  console.log(
+    `${label} painted: ${samples.map((s) => s.paintedAt).join(', ')} ms ` +
+      `(without the ${NETWORK_CHECK_MS} ms check: ${samples.map((s) => s.paintedAt - NETWORK_CHECK_MS).join(', ')} ms); ` +
+      `transferred before it: ${samples.map((s) => `${s.requests.length} requests ${kb(s.bytes)}`).join(', ')}; ` +
+      `request levels in series: ${samples.map((s) => s.levels).join(', ')}`,
+  );
+  const middle = [...samples].sort((a, b) => a.paintedAt - b.paintedAt)[Math.floor(samples.length / 2)];
+  for (let level = 0; level <= middle.levels; level += 1) {
+    const at = middle.requests.filter((r) => r.level === level);
+    const shown =
+      at.length > 12 ? `${at.length} requests, ${kb(at.reduce((sum, r) => sum + r.bytes, 0))}` : '';
+    console.log(
+      `  level ${level}${level === 0 ? ' (start page)' : ''}: ${
+        shown ||
+        at
+          .map((r) => `${path.basename(new URL(r.url).pathname)} @${Math.round(r.start)} ${kb(r.bytes)}`)
+          .join(', ')
+      }`,
+    );
+  }
+  const unnamed = middle.requests
+    .map((r) => uiFilePath(r.url))
+    .filter((file) => file && /\.(js|css)$|^assets\/i18n\/.+\.json$/.test(file) && !named.has(file));
+  if (unnamed.length > 0) console.log(`  fetched before it, not named in the UI page: ${unnamed.join(', ')}`);
+}
+
+function weakNetworkRows(label, samples) {
+  return [
+    [
+      `${label}: painted after (without the ${NETWORK_CHECK_MS} ms check)`,
+      `${median(samples.map((s) => s.paintedAt - NETWORK_CHECK_MS))} ms`,
+    ],
+    [`${label}: transferred before`, `${kb(median(samples.map((s) => s.bytes)))}`],
+    [`${label}: request levels in series before`, `${median(samples.map((s) => s.levels))}`],
   ];
 }
 
@@ -409,16 +419,4 @@ function median(values) {
 
 function kb(bytes) {
   return `${(bytes / 1000).toFixed(1)} kB`;
-}
-
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
 }

@@ -22,12 +22,16 @@ import { registerTradeSearchRoutes } from './routes/trade-search';
 import { isUiPage, registerUiHostRoutes } from './routes/ui-host';
 import { applyScriptRule } from './scripted-failures';
 import { SessionRegistry } from './session';
+import { registerBuildFileServing } from './static-files';
+
+type RouteModule = (app: FastifyInstance, context: SimulatorContext) => void;
+
+/** The hosts of build files: served as a UI host serves them, compressed. */
+const BUILD_FILE_MODULES: RouteModule[] = [registerStartPageRoutes, registerUiHostRoutes];
 
 /** Route modules, each one back end or host; later ones add their own file here. */
-const ROUTE_MODULES: ((app: FastifyInstance, context: SimulatorContext) => void)[] = [
+const ROUTE_MODULES: RouteModule[] = [
   registerControlRoutes,
-  registerStartPageRoutes,
-  registerUiHostRoutes,
   registerCustomerMappingRoutes,
   registerAppConfigRoutes,
   registerConfigurationServiceRoutes,
@@ -94,7 +98,10 @@ export function buildServer(context: SimulatorContext): FastifyInstance {
   app.addHook('onSend', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin && !reply.hasHeader('access-control-allow-origin')) {
-      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      reply.header('access-control-allow-origin', origin);
+      // Added to what the reply varies on already (a compressed file varies on its encoding too).
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, origin` : 'origin');
     }
   });
 
@@ -105,5 +112,11 @@ export function buildServer(context: SimulatorContext): FastifyInstance {
   for (const register of ROUTE_MODULES) {
     register(app, context);
   }
+  void app.register(async (buildFiles) => {
+    await registerBuildFileServing(buildFiles);
+    for (const register of BUILD_FILE_MODULES) {
+      register(buildFiles, context);
+    }
+  });
   return app;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 import type { SimulatorContext } from '../context';
 import { UI_VERSION_FOLDERS } from '../demo-data';
-import { sendFile } from '../static-files';
+import { sendFile, sendRewrittenFile } from '../static-files';
 
 const PLATFORM_FOLDERS = ['android', 'ios'];
 const UI_PAGE = 'loadui.html';
@@ -22,15 +22,12 @@ export function registerUiHostRoutes(app: FastifyInstance, context: SimulatorCon
       if (!PLATFORM_FOLDERS.includes(platform) || !UI_VERSION_FOLDERS.includes(version)) {
         return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       }
-      const forIos = platform === 'ios' && file === UI_PAGE;
-      return sendFile(
-        reply,
-        uiDir,
-        file,
-        forIos
-          ? (text) => text.replace('/zibnextgenmobileapps/android/', '/zibnextgenmobileapps/ios/')
-          : undefined,
-      );
+      if (platform === 'ios' && file === UI_PAGE) {
+        return sendRewrittenFile(reply, uiDir, file, (text) =>
+          text.replace('/zibnextgenmobileapps/android/', '/zibnextgenmobileapps/ios/'),
+        );
+      }
+      return sendFile(reply, uiDir, file);
     },
   );
 }
