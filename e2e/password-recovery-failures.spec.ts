@@ -100,7 +100,7 @@ for (const { company, agent } of BACK_ENDS) {
       Step,
       (typeof STEPS)[Step],
     ][]) {
-      for (const { name, rule, steps } of BAD_ANSWERS.filter((a) => !a.steps || a.steps.includes(step))) {
+      for (const { name, rule } of BAD_ANSWERS.filter((a) => !a.steps || a.steps.includes(step))) {
         test(`${step} answered with ${name}: the generic line, and what was typed stays`, async ({
           page,
           sim,
