@@ -1,7 +1,8 @@
 import { NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { LocationStrategy } from '@angular/common';
-import { provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideHttpChain } from '../providers/interceptors/http-chain.providers';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
 import { platformProviders } from '../platform/platform.providers';
@@ -22,6 +23,9 @@ import { detectScreenPlatform, screenConfigFor } from './screen-config';
     provideIonic(screenConfigFor(detectScreenPlatform())),
     // The document's address stays the start page's, so routes live in the hash.
     provideRouter(routes, withPreloading(PagePreloadingStrategy)),
+    // A page opened again while it is shown (its route, other parameters) is built anew, as any
+    // opened page is; the router alone would keep the shown one, which never clears the overlay.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LocationStrategy, useClass: DocumentHashLocationStrategy },
     { provide: MODAL_PAGE_CLASSES, useValue: MODAL_PAGE_LOADERS },
     LazyGestureEventPlugin,

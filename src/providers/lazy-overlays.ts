@@ -1,9 +1,12 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { alertController, loadingController, toastController } from '@ionic/core/components';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 const LOADING_LABEL_KEY = 'loading.label';
+
+/** The dismissal role of toasts closed because the page they spoke about was left. */
+export const TOAST_PAGE_LEFT_ROLE = 'page-left';
 
 /**
  * Alerts, toasts and the loading overlay with their element definitions loaded on first use, so that the
@@ -43,6 +46,12 @@ export class LazyOverlays {
   async createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
     await this.defineToast();
     return toastController.create(options);
+  }
+
+  /** Closes the toasts on screen, so that none stays over the buttons of the page that follows. */
+  async dismissToasts(): Promise<void> {
+    const toasts = Array.from(this.injector.get(DOCUMENT).querySelectorAll('ion-toast'));
+    await Promise.all(toasts.map((toast) => toast.dismiss(undefined, TOAST_PAGE_LEFT_ROLE)));
   }
 
   async createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {

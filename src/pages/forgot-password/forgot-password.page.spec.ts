@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { NEVER, TimeoutError, throwError } from 'rxjs';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { NEVER, Subject, TimeoutError, throwError } from 'rxjs';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { createRecoveryPage, fire, settle, textOf, typeInto } from './recovery-page-test-bed.fake';
 
@@ -54,13 +54,31 @@ describe('ForgotPasswordPage', () => {
     ['a reply missing the question', { username: 'a', emailId: 'b@c.d', securityQuestion: '' }],
     ['`exception` with an empty `message`', { exception: 'X', message: '', username: 'a', emailId: 'b@c.d' }],
     ['a text that does not parse', 'ok'],
-  ])('%s: stays without a message', async (_name, body) => {
-    const { el, fill, submit, service, navigation } = await setup();
+    ['a list', [FOUND]],
+  ])('%s: the generic line, and the typed values stay', async (_name, body) => {
+    const { el, fill, submit, service, navigation, page } = await setup();
     service.answer('lookUp', 200, body);
     await fill('alex', 'a@b.c');
     await submit();
     expect(navigation.calls).toEqual([]);
-    expect(el.querySelector('#forgot-api-error')).toBeNull();
+    expect(textOf(el, '#forgot-api-error')).toBe('Something went wrong. Please try again');
+    expect(page.forgotUsernameEmailForm.getRawValue()).toEqual({ username: 'alex', email: 'a@b.c' });
+  });
+
+  it('a second submission while the look-up runs sends nothing', async () => {
+    const { fill, submit, service, navigation } = await setup();
+    const reply = new Subject<HttpResponse<unknown>>();
+    service.replies.lookUp = () => reply;
+    await fill('alex', 'a@b.c');
+    await submit();
+    await submit();
+    expect(service.callsOf('lookUp')).toHaveLength(1);
+    reply.next(new HttpResponse({ status: 200, body: FOUND }));
+    reply.complete();
+    expect(navigation.calls).toHaveLength(1);
+    // Once answered, the page sends again.
+    await submit();
+    expect(service.callsOf('lookUp')).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,11 +6,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ZibHeaderComponent } from '../../components/zib-header/zib-header.component';
 import { ForgotPasswordService } from './forgot-password.service';
 import { GENERIC_ERROR_KEY, RecoveryFormPage, formRevision, showsError } from './recovery-form-page';
-import { judgeFailure, judgeReply, replyText } from './recovery-reply';
+import { replyText } from './recovery-reply';
 
 /** First step of password recovery: user name and registered e-mail address. */
 @Component({
@@ -31,7 +30,6 @@ import { judgeFailure, judgeReply, replyText } from './recovery-reply';
 })
 export class ForgotPasswordPage extends RecoveryFormPage {
   private readonly forgotPasswordService = inject(ForgotPasswordService);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly genericErrorKey = GENERIC_ERROR_KEY;
 
   readonly forgotUsernameEmailForm = inject(FormBuilder).nonNullable.group({
@@ -59,30 +57,25 @@ export class ForgotPasswordPage extends RecoveryFormPage {
     if (value.username === '' || value.email === '') {
       return;
     }
-    this.forgotPasswordService
-      .getUserDetailsByEmailAndUsername(value.username, value.email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const outcome = judgeReply(reply);
-          if (outcome.kind !== 'answer') {
-            this.showFailure(outcome);
-            return;
-          }
-          const username = replyText(outcome.body, 'username');
-          const email = replyText(outcome.body, 'emailId');
-          const question = replyText(outcome.body, 'securityQuestion');
-          if (username !== undefined && email !== undefined && question !== undefined) {
-            this.clearApiError();
-            this.setRoot('ForgotpwdsecurityquestionPage', {
-              security_username: username,
-              email,
-              security_question: question,
-            });
-          }
-        },
-        error: (error: unknown) => this.showFailure(judgeFailure(error)),
-      });
+    this.exchange(
+      () => this.forgotPasswordService.getUserDetailsByEmailAndUsername(value.username, value.email),
+      (body) => {
+        const username = replyText(body, 'username');
+        const email = replyText(body, 'emailId');
+        const question = replyText(body, 'securityQuestion');
+        if (username === undefined || email === undefined || question === undefined) {
+          // Not the look-up's answer (a web page, a list, a record without the question).
+          this.showFailure({ kind: 'failed' });
+          return;
+        }
+        this.clearApiError();
+        this.setRoot('ForgotpwdsecurityquestionPage', {
+          security_username: username,
+          email,
+          security_question: question,
+        });
+      },
+    );
   }
 
   onFocus(event?: Event): void {

@@ -1,10 +1,21 @@
-import { DOCUMENT, Directive, ElementRef, Signal, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { HttpResponse } from '@angular/common/http';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Signal,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
-import { map } from 'rxjs';
+import { Observable, finalize, map } from 'rxjs';
+import { LazyOverlays } from '../../providers/lazy-overlays';
 import { logger } from '../../providers/logger';
 import { NavigationService } from '../../providers/navigation.service';
-import { RecoveryFailure } from './recovery-reply';
+import { RecoveryFailure, judgeFailure, judgeReply } from './recovery-reply';
 
 /** The line a failed exchange without a message of its own shows. */
 export const GENERIC_ERROR_KEY = 'toast-messages.something-went-wrong';
@@ -16,7 +27,11 @@ export const GENERIC_ERROR_KEY = 'toast-messages.something-went-wrong';
 @Directive()
 export abstract class RecoveryFormPage {
   protected readonly navigation = inject(NavigationService);
+  protected readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  private readonly overlays = inject(LazyOverlays);
+  /** The page's exchange is under way. */
+  private exchanging = false;
 
   /** The server error line is shown. */
   readonly isApiError = signal(false);
@@ -35,9 +50,40 @@ export abstract class RecoveryFormPage {
   }
 
   navigateToLogin(): void {
+    this.leaveToasts();
     this.navigation.setRoot('LoginPage', {}, { animated: false }).catch((err: unknown) => {
       logger.warn('Sign-in page could not be opened', err);
     });
+  }
+
+  /**
+   * Sends the page's exchange and hands a usable answer to `onAnswer`; failures show on the
+   * error line. While it runs, a second tap sends nothing: the first one's answer decides.
+   */
+  protected exchange(
+    request: () => Observable<HttpResponse<unknown>>,
+    onAnswer: (body: unknown) => void,
+  ): void {
+    if (this.exchanging) {
+      return;
+    }
+    this.exchanging = true;
+    request()
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.exchanging = false)),
+      )
+      .subscribe({
+        next: (reply) => {
+          const outcome = judgeReply(reply);
+          if (outcome.kind === 'answer') {
+            onAnswer(outcome.body);
+          } else {
+            this.showFailure(outcome);
+          }
+        },
+        error: (error: unknown) => this.showFailure(judgeFailure(error)),
+      });
   }
 
   /** Shows why an exchange did not go through; without any answer the last text stays. */
@@ -70,9 +116,15 @@ export abstract class RecoveryFormPage {
     page: 'ForgotpwdsecurityquestionPage' | 'ForgotPwdResetPwdFormPage' | 'ForgotPwdResetSuccessPage',
     params = {},
   ): void {
+    this.leaveToasts();
     this.navigation.setRoot(page, params, { animated: false }).catch((err: unknown) => {
       logger.warn('Next recovery step could not be opened', err);
     });
+  }
+
+  /** A failure's toast speaks of this page: it must not stay over the next page's buttons. */
+  private leaveToasts(): void {
+    this.overlays.dismissToasts().catch((err: unknown) => logger.warn('Toasts not dismissed', err));
   }
 }
 

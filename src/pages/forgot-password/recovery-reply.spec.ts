@@ -10,7 +10,13 @@ describe('judgeReply', () => {
     ['a JSON object', 200, { username: 'a' }, { kind: 'answer', body: { username: 'a' } }],
     ['a JSON text, parsed', 200, '{"name":"alex"}', { kind: 'answer', body: { name: 'alex' } }],
     ['an empty body', 200, null, { kind: 'answer', body: null }],
-    ['a text that does not parse', 200, 'done', { kind: 'answer', body: 'done' }],
+    ['an empty text (phone)', 200, '', { kind: 'answer', body: '' }],
+    ['a text that does not parse', 200, 'done', { kind: 'failed' }],
+    ['an HTML page with a success status', 200, HTML_PAGE, { kind: 'failed' }],
+    ['a list', 200, [{ status: 'success' }], { kind: 'failed' }],
+    ['a list as text (phone)', 200, '[{"status":"success"}]', { kind: 'failed' }],
+    ['a bare number', 200, 42, { kind: 'failed' }],
+    ['a JSON string', 200, '"ok"', { kind: 'failed' }],
     ['an error reply with a success status', 200, REFUSAL, { kind: 'refused', message: REFUSAL.message }],
     [
       'an error reply as text (phone)',
@@ -53,6 +59,21 @@ describe('judgeFailure', () => {
     [
       'a body without a message',
       new HttpErrorResponse({ status: 500, error: { exception: 'X' } }),
+      { kind: 'failed' },
+    ],
+    [
+      'a failure status without a body',
+      new HttpErrorResponse({ status: 500, error: null }),
+      { kind: 'failed' },
+    ],
+    [
+      'a failure status with an empty text',
+      new HttpErrorResponse({ status: 502, error: '' }),
+      { kind: 'failed' },
+    ],
+    [
+      'a success status whose body did not parse',
+      new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: HTML_PAGE } }),
       { kind: 'failed' },
     ],
     ['no connection', new HttpErrorResponse({ status: 0, error: '' }), { kind: 'no-answer' }],

@@ -3,10 +3,12 @@ import { TimeoutError } from 'rxjs';
 
 /**
  * How an exchange of password recovery ended, as its page reads it:
- * - 'answer': a successful (2xx) reply that is not an error reply; `body` parsed when it was a text;
+ * - 'answer': a successful (2xx) reply that is not an error reply, with a record or no body;
+ *   `body` parsed when it was a text;
  * - 'refused': the server's own `message` for the agent;
- * - 'failed': a failed exchange without a message of its own (an HTML error page, a body that
- *   does not parse); the page shows its generic line;
+ * - 'failed': an exchange without a usable answer or a message of its own (an HTML page, a body
+ *   that does not parse or is no record, a failure status without a body); the page shows its
+ *   generic line;
  * - 'no-answer': no reply at all (time-out, no connection); the page keeps its last message.
  */
 export type RecoveryOutcome =
@@ -50,10 +52,11 @@ export function judgeReply(reply: HttpResponse<unknown>): RecoveryOutcome {
   if (refusal !== undefined) {
     return { kind: 'refused', message: refusal };
   }
-  if (reply.status >= 200 && reply.status < 300) {
-    return { kind: 'answer', body };
+  if (reply.status < 200 || reply.status >= 300) {
+    return failureOf(body);
   }
-  return failureOf(body);
+  // The recovery interface answers with a record or nothing; a web page or a list is not its answer.
+  return isEmptyBody(body) || isRecord(body) ? { kind: 'answer', body } : { kind: 'failed' };
 }
 
 /** A failure the request ended with. */
@@ -64,10 +67,18 @@ export function judgeFailure(error: unknown): RecoveryFailure {
   if (!(error instanceof HttpErrorResponse)) {
     return { kind: 'failed' };
   }
-  if (error.status === 0 || error.error === null || error.error === undefined || error.error === '') {
+  if (error.status === 0) {
     return { kind: 'no-answer' };
   }
   return failureOf(parseReplyBody(error.error));
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
+
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
 function failureOf(body: unknown): RecoveryFailure {

@@ -109,6 +109,8 @@ describe('ForgotPwdResetPwdFormPage', () => {
     ['a failed status with text that does not parse (phone)', 500, 'Internal error', GENERIC],
     ['an error text (phone)', 400, '{"exception":"E","message":"Too <b>weak</b>"}', 'Too <b>weak</b>'],
     ['an error reply with a success status', 200, { exception: 'E', message: 'Refused' }, 'Refused'],
+    ['an HTML page with a success status', 200, '<!doctype html><html><body></body></html>', GENERIC],
+    ['a list with a success status', 200, [{ status: 'success' }], GENERIC],
   ])('%s: the page stays with its line', async (_name, status, body, line) => {
     const { el, type, submit, service, navigation } = await setup();
     service.answer('passwordChange', status, body);

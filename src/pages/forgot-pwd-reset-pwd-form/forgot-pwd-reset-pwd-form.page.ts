@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +14,6 @@ import {
   formRevision,
   showsError,
 } from '../forgot-password/recovery-form-page';
-import { judgeFailure, judgeReply } from '../forgot-password/recovery-reply';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -49,7 +47,6 @@ type PasswordField = 'new_password' | 'confirm_password';
 })
 export class ForgotPwdResetPwdFormPage extends RecoveryFormPage {
   private readonly forgotPasswordService = inject(ForgotPasswordService);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly genericErrorKey = GENERIC_ERROR_KEY;
   private readonly params = this.navigation.params();
 
@@ -87,26 +84,19 @@ export class ForgotPwdResetPwdFormPage extends RecoveryFormPage {
       return;
     }
     this.formError.set(false);
-    this.forgotPasswordService
-      .verifyResetPassword({
-        username: value.username,
-        email: textParam(this.params['email']),
-        new_password: value.new_password,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const outcome = judgeReply(reply);
-          if (outcome.kind !== 'answer') {
-            this.showFailure(outcome);
-            return;
-          }
-          this.setRoot('ForgotPwdResetSuccessPage');
-          this.isApiError.set(false);
-          this.apiErrorMessage.set('');
-        },
-        error: (error: unknown) => this.showFailure(judgeFailure(error)),
-      });
+    this.exchange(
+      () =>
+        this.forgotPasswordService.verifyResetPassword({
+          username: value.username,
+          email: textParam(this.params['email']),
+          new_password: value.new_password,
+        }),
+      () => {
+        this.setRoot('ForgotPwdResetSuccessPage');
+        this.isApiError.set(false);
+        this.apiErrorMessage.set('');
+      },
+    );
   }
 
   onFocus(event?: Event): void {

@@ -90,11 +90,17 @@ describe('ForgotpwdsecurityquestionPage', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('a reply without a name leaves the page without a message', async () => {
-    const { el, answer, service, navigation } = await setup();
-    service.answer('answerCheck', 200, { name: '' });
+  it.each([
+    ['a reply without a name', { name: '' }],
+    ['an empty reply', null],
+    ['an HTML page', '<html><body>Sign in</body></html>'],
+    ['a bare number', 42],
+  ])('%s: the generic line, and the answer stays', async (_name, body) => {
+    const { el, answer, service, navigation, page } = await setup();
+    service.answer('answerCheck', 200, body);
     await answer('x');
-    expect(el.querySelector('#security-api-error')).toBeNull();
+    expect(textOf(el, '#security-api-error')).toBe('Something went wrong. Please try again');
+    expect(page.securityQuestionForm.controls.security_answer.value).toBe('x');
     expect(navigation.calls).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,7 @@ import {
   formRevision,
   showsError,
 } from '../forgot-password/recovery-form-page';
-import { judgeFailure, judgeReply, replyText } from '../forgot-password/recovery-reply';
+import { replyText } from '../forgot-password/recovery-reply';
 
 /** The footer comes back this long after the answer field is left. */
 export const FOOTER_RETURN_MS = 300;
@@ -50,7 +50,6 @@ function textParam(value: unknown): string {
 export class ForgotpwdsecurityquestionPage extends RecoveryFormPage {
   private readonly forgotPasswordService = inject(ForgotPasswordService);
   private readonly keyboard = inject(Keyboard);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly genericErrorKey = GENERIC_ERROR_KEY;
   private readonly params = this.navigation.params();
   private blurTimer: ReturnType<typeof setTimeout> | undefined;
@@ -93,28 +92,23 @@ export class ForgotpwdsecurityquestionPage extends RecoveryFormPage {
   }
 
   validateSecurityQuestion(value: SecurityAnswerValue): void {
-    this.forgotPasswordService
-      .verifySecurityQuestionAnswer(value)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const outcome = judgeReply(reply);
-          if (outcome.kind !== 'answer') {
-            this.showFailure(outcome);
-            return;
-          }
-          const name = replyText(outcome.body, 'name');
-          if (name !== undefined) {
-            this.clearApiError();
-            this.setRoot('ForgotPwdResetPwdFormPage', {
-              name,
-              username: textParam(this.params['security_username']),
-              email: textParam(this.params['email']),
-            });
-          }
-        },
-        error: (error: unknown) => this.showFailure(judgeFailure(error)),
-      });
+    this.exchange(
+      () => this.forgotPasswordService.verifySecurityQuestionAnswer(value),
+      (body) => {
+        const name = replyText(body, 'name');
+        if (name === undefined) {
+          // Not the answer check's answer (a web page, a list, a record without the name).
+          this.showFailure({ kind: 'failed' });
+          return;
+        }
+        this.clearApiError();
+        this.setRoot('ForgotPwdResetPwdFormPage', {
+          name,
+          username: textParam(this.params['security_username']),
+          email: textParam(this.params['email']),
+        });
+      },
+    );
   }
 
   onFocus(event?: Event): void {

@@ -221,6 +221,11 @@ export class ScheduleTradePage extends BasePage implements LeaveCheckedPage, OnD
   }
 
   validateTradeSlots(): void {
+    // A second tap while one Next runs would push the preferences step twice, and the second
+    // push would meet the leave question once the first has cleared the flag.
+    if (this.isSubmitButtonClicked) {
+      return;
+    }
     if (this.isXelto) {
       this.validateXeltoTradeSlots();
     } else {

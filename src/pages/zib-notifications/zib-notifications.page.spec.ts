@@ -22,6 +22,7 @@ import { NotificationService } from '../../providers/notifications/notification.
 import { XelzibNotificationService } from '../../providers/notifications/xelzib-notification.service';
 import { ZibPushNotificationsService } from '../../providers/push/zib-push-notifications.service';
 import { TimeZoneService } from '../../providers/time-zone.service';
+import { ServiceError } from '../../providers/service-error';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import { ZibNotificationsPage } from './zib-notifications.page';
 
@@ -36,6 +37,7 @@ interface ShownAlert {
 /** The providers and services the page talks to, each answering what a test hands it. */
 class NotificationsTestBed {
   readonly alerts: ShownAlert[] = [];
+  readonly toasts: string[] = [];
   readonly actionAlerts: { config: ActionAlertConfig; answer: Subject<string> }[] = [];
   readonly events: string[] = [];
   readonly navigation = new FakeNavigationService();
@@ -44,7 +46,7 @@ class NotificationsTestBed {
   readonly viewStatus = new Subject<unknown>();
   readonly deletion = new Subject<unknown>();
   readonly selectedDeletion = new Subject<string | undefined>();
-  readonly calloutReply = new Subject<string>();
+  calloutReply = new Subject<string>();
   readonly viewed: unknown[] = [];
   readonly deletedSelections: AgentMessage[][] = [];
   readonly menuStates: boolean[] = [];
@@ -68,7 +70,10 @@ class NotificationsTestBed {
         { provide: MenuController, useValue: { enable: async (on: boolean) => bed.menuStates.push(on) } },
         {
           provide: TranslateService,
-          useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, `t:${k}`]))) },
+          useValue: {
+            get: (keys: string | string[]) =>
+              of(typeof keys === 'string' ? `t:${keys}` : Object.fromEntries(keys.map((k) => [k, `t:${k}`]))),
+          },
         },
         {
           provide: TimeZoneService,
@@ -79,6 +84,9 @@ class NotificationsTestBed {
           useValue: {
             resetSelectNotifictionIconVisibility: new Subject<boolean>(),
             removeAlert: () => undefined,
+            displayToastMessage: async (text: string) => {
+              bed.toasts.push(text);
+            },
             presentAlert: async (
               message: string,
               cssClass?: string,
@@ -280,6 +288,59 @@ describe('ZibNotificationsPage', () => {
       expect(bed.alerts.at(-1)).toMatchObject({ message: '<b>Saved</b>', cssClass: 'schedule-trade-alert' });
       expect(bed.alerts.at(-1)!.options).toBeUndefined();
       expect(reloads).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["the server's text", new ServiceError('500', 'Call-out closed'), ['Call-out closed']],
+      ['the generic text without one', new ServiceError(), ['t:toast-messages.something-went-wrong']],
+      ['nothing more for an ended session', new ServiceError(615, 'Session ended'), []],
+      ['nothing more for a failure the chain showed', new HttpErrorResponse({ status: 500 }), []],
+    ])('a failed answer shows %s, keeps the list and shows nothing as done', async (_case, error, toasts) => {
+      const reloads = vi.spyOn(page, 'getAgentNotificationMessages');
+      page.saveAgentNotificationResponse(list[1]!, true, 'typeManual');
+      bed.calloutReply.error(error);
+      await vi.waitFor(() => expect(bed.toasts).toEqual(toasts));
+      expect(bed.alerts).toEqual([]);
+      expect(reloads).not.toHaveBeenCalled();
+      expect(page.agentMessages()).toHaveLength(3);
+    });
+
+    it('sends an answer once however often it is tapped, and again after a failure', () => {
+      const sent = vi.spyOn(TestBed.inject(NotificationService), 'getAgentCalloutResponse');
+      page.saveAgentNotificationResponse(list[1]!, true, 'typeManual');
+      page.saveAgentNotificationResponse(list[1]!, false, 'typeManual');
+      expect(sent).toHaveBeenCalledTimes(1);
+      bed.calloutReply.error(new ServiceError());
+      bed.calloutReply = new Subject<string>();
+      page.saveAgentNotificationResponse(list[1]!, true, 'typeManual');
+      expect(sent).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks the delete question once until it is closed', () => {
+      page.showSelectAllNotificationView(true);
+      page.onSelectAllNotification(true);
+      page.deleteSelectedNotification();
+      page.deleteSelectedNotification();
+      expect(bed.actionAlerts).toHaveLength(1);
+      const closed = document.createElement('ion-alert');
+      closed.className = 'select-all-wrapper';
+      document.body.append(closed);
+      closed.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+      closed.remove();
+      page.deleteSelectedNotification();
+      expect(bed.actionAlerts).toHaveLength(2);
+    });
+
+    it('a refused deletion tells the agent and keeps select mode and the marks', async () => {
+      page.showSelectAllNotificationView(true);
+      page.onSelectAllNotification(true);
+      page.deleteSelectedNotification();
+      bed.actionAlerts[0]!.answer.next('ok');
+      bed.selectedDeletion.next('failure');
+      await vi.waitFor(() => expect(bed.toasts).toEqual(['t:toast-messages.something-went-wrong']));
+      expect(bed.alerts).toEqual([]);
+      expect(page.showSelectNotificationView()).toBe(true);
+      expect((page.agentMessages() as AgentMessage[]).every((e) => e.checked === true)).toBe(true);
     });
 
     it('keeps the Delete footer while another entry stays marked', () => {

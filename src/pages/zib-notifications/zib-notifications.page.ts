@@ -1,6 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +22,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription, finalize, firstValueFrom, take } from 'rxjs';
 import { IconNameDirective } from '../../components/icon-name/icon-name.directive';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { ZibNavbarComponent } from '../../components/zib-navbar/zib-navbar.component';
@@ -37,6 +45,7 @@ import {
 } from '../../providers/notifications/xelzib-notification.service';
 import { ZibPushNotificationsService } from '../../providers/push/zib-push-notifications.service';
 import { readServiceError, type XeltoErrorBody } from '../../providers/service-error';
+import { GENERIC_ERROR_KEY, isReportedByRequestChain } from '../../providers/self-service/request-failure';
 import { TimeZoneService } from '../../providers/time-zone.service';
 import { ZibAlertProvider } from '../../providers/zib-alert.provider';
 import {
@@ -119,6 +128,7 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(NavigationService);
   private readonly badge = inject(AppBadge);
+  private readonly document = inject(DOCUMENT);
   protected readonly isXelto = this.agentDetailsDataService.getIsEnvironmentXelto();
 
   readonly agentMessages = signal<NotificationEntry[]>([]);
@@ -162,6 +172,16 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
   private readonly content = viewChild(IonContent);
   private readonly refreshSubscription: Subscription;
   private pickerTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Entries whose seen, delete or answer request is under way or done: a second tap on them
+   * sends nothing. A reload brings new entries, which take taps again.
+   */
+  private readonly sentEntries = new WeakSet<NotificationEntry>();
+  /** The delete question is asked or the deletion runs: the Delete footer asks nothing more. */
+  private deleteUnderWay = false;
+  /** The marked entries' deletion request runs. */
+  private deletingMarked = false;
+  private stopWaitingForQuestion: (() => void) | undefined;
 
   constructor() {
     super();
@@ -197,6 +217,7 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
     this.xeltoPullNotificationSubscription = undefined;
     this.refreshSubscription.unsubscribe();
     clearTimeout(this.pickerTimer);
+    this.stopWaitingForQuestion?.();
   }
 
   getTranslationMsgs(): void {
@@ -300,16 +321,25 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
   }
 
   seenMessage(entry: AgentMessage): void {
+    if (!this.startSending(entry)) {
+      return;
+    }
     this.notificationService.deleteAgentNotificationMessage(entry).subscribe({
       next: () => {
         this.agentDetailsDataService.substractNotificationCount();
         this.getAgentNotificationMessages(this.accessToken);
       },
-      error: (error: unknown) => logServiceError(error, 'seennotify API failed'),
+      error: (error: unknown) => {
+        logServiceError(error, 'seennotify API failed');
+        this.sendingFailed(entry, error);
+      },
     });
   }
 
   saveAgentNotificationResponse(entry: AgentMessage, accepted: boolean, kind = 'tradeRequest'): void {
+    if (!this.startSending(entry)) {
+      return;
+    }
     const times =
       kind === 'typeManual'
         ? this.notificationService.processManualAdjustStaffingTimes(entry)
@@ -329,11 +359,17 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
         }
         this.getAgentNotificationMessages(this.accessToken);
       },
-      error: (error: unknown) => logServiceError(error, 'save agent trade/manual adjust staffing API failed'),
+      error: (error: unknown) => {
+        logServiceError(error, 'save agent trade/manual adjust staffing API failed');
+        this.sendingFailed(entry, error);
+      },
     });
   }
 
   saveXeltoAgentTradeResponse(entry: PullNotification, accepted: boolean): void {
+    if (!this.startSending(entry)) {
+      return;
+    }
     this.xelzibNotificationService
       .submitTargetAgentTradeResponse({
         notificationId: entry.notificationId ?? '',
@@ -352,17 +388,25 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
           }
           this.getXeltoNotifications();
         },
-        error: (error: unknown) => logger.error('Error in submitting trade response', describe(error)),
+        error: (error: unknown) => {
+          logger.error('Error in submitting trade response', describe(error));
+          this.sendingFailed(entry, error);
+        },
       });
   }
 
   deleteXeltoNotification(entry: PullNotification): void {
+    if (!this.startSending(entry)) {
+      return;
+    }
     const wasUnseen = entry.isSeen === false;
     this.xeltoPullNotificationSubscription = this.xelzibNotificationService
       .deleteAgentPullNotifications(entry.notificationId)
       .subscribe({
         next: (reply) => {
           if (!hasBody(reply)) {
+            // Nothing was deleted: the close button may be tapped again.
+            this.sentEntries.delete(entry);
             return;
           }
           if (wasUnseen) {
@@ -370,11 +414,13 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
           }
           this.getXeltoNotifications();
         },
-        error: (error: unknown) =>
+        error: (error: unknown) => {
           logger.error(
             'Delete Agent Notification API failed : ',
             error instanceof Error ? error.message : describe(error),
-          ),
+          );
+          this.sendingFailed(entry, error);
+        },
       });
   }
 
@@ -416,6 +462,11 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
   }
 
   deleteSelectedNotification(): void {
+    if (this.deleteUnderWay) {
+      return;
+    }
+    this.deleteUnderWay = true;
+    this.waitForQuestionToClose();
     this.zibAlertService
       .presentAlertWithActionButton({
         cssClass: AlertClasses.SELECT_ALL_WRAPPER,
@@ -427,10 +478,16 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
         ],
       })
       .pipe(take(1))
-      .subscribe((id) => {
-        if (id === 'ok') {
-          this.deleteMarked();
-        }
+      .subscribe({
+        next: (id) => {
+          if (id === 'ok') {
+            this.deleteMarked();
+          }
+        },
+        error: (error: unknown) => {
+          logger.warn('Delete question not shown', error);
+          this.deleteUnderWay = false;
+        },
       });
   }
 
@@ -555,23 +612,88 @@ export class ZibNotificationsPage extends BasePage implements OnDestroy {
     const marked = this.agentMessages().filter(
       (entry): entry is AgentMessage => isMarkable(entry) && entry.checked === true,
     );
-    this.notificationService.deleteSelectedNotificationMessage(marked).subscribe({
-      next: (status) => {
-        if (status !== 'success') {
-          return;
+    this.deletingMarked = true;
+    this.notificationService
+      .deleteSelectedNotificationMessage(marked)
+      .pipe(finalize(() => this.endDeletion()))
+      .subscribe({
+        next: (status) => {
+          if (status !== 'success') {
+            logger.error(`deleteNotifications answered ${String(status)}`);
+            void this.reportFailure(undefined);
+            return;
+          }
+          void this.zibAlertService.presentAlert(this.deleteSuccessMessage, TRADE_ALERT_CLASS, () => {
+            this.showSelectNotificationView.set(false);
+            this.isNotificationSelected.set(false);
+            this.isSelectAllChecked.set(false);
+            this.remeasure();
+            this.zibAlertService.resetSelectNotifictionIconVisibility.next(true);
+            this.agentDetailsDataService.refreshNotificationPage.next(true);
+            this.agentDetailsDataService.substractNotificationCounts(marked.length);
+          });
+        },
+        error: (error: unknown) => {
+          logServiceError(error, 'deleteNotifications API failed');
+          void this.reportFailure(error);
+        },
+      });
+  }
+
+  /** False when the entry's request was already sent; otherwise marks it as sent. */
+  private startSending(entry: NotificationEntry): boolean {
+    if (this.sentEntries.has(entry)) {
+      return false;
+    }
+    this.sentEntries.add(entry);
+    return true;
+  }
+
+  /** The entry stays as it was and may be tried again; the agent is told. */
+  private sendingFailed(entry: NotificationEntry, error: unknown): void {
+    this.sentEntries.delete(entry);
+    void this.reportFailure(error);
+  }
+
+  /**
+   * The server's text, or the generic one, in a toast; failures the request chain already
+   * showed (failed transport, time-outs, ended sessions) are not told twice.
+   */
+  private async reportFailure(error: unknown): Promise<void> {
+    if (isReportedByRequestChain(error)) {
+      return;
+    }
+    const description = readServiceError(error)?.description;
+    try {
+      const text =
+        typeof description === 'string' && description.trim() !== ''
+          ? description
+          : ((await firstValueFrom(this.translate.get(GENERIC_ERROR_KEY))) as string);
+      await this.zibAlertService.displayToastMessage(text);
+    } catch (e) {
+      logger.warn('Failure toast not shown', e);
+    }
+  }
+
+  /** The delete question is on screen until it is dismissed, whichever way. */
+  private waitForQuestionToClose(): void {
+    this.stopWaitingForQuestion?.();
+    const closed = (event: Event) => {
+      if ((event.target as Element | null)?.classList.contains(AlertClasses.SELECT_ALL_WRAPPER)) {
+        this.stopWaitingForQuestion?.();
+        this.stopWaitingForQuestion = undefined;
+        if (!this.deletingMarked) {
+          this.deleteUnderWay = false;
         }
-        void this.zibAlertService.presentAlert(this.deleteSuccessMessage, TRADE_ALERT_CLASS, () => {
-          this.showSelectNotificationView.set(false);
-          this.isNotificationSelected.set(false);
-          this.isSelectAllChecked.set(false);
-          this.remeasure();
-          this.zibAlertService.resetSelectNotifictionIconVisibility.next(true);
-          this.agentDetailsDataService.refreshNotificationPage.next(true);
-          this.agentDetailsDataService.substractNotificationCounts(marked.length);
-        });
-      },
-      error: (error: unknown) => logServiceError(error, 'deleteNotifications API failed'),
-    });
+      }
+    };
+    this.document.addEventListener('ionAlertDidDismiss', closed);
+    this.stopWaitingForQuestion = () => this.document.removeEventListener('ionAlertDidDismiss', closed);
+  }
+
+  private endDeletion(): void {
+    this.deletingMarked = false;
+    this.deleteUnderWay = false;
   }
 
   private remeasure(): void {

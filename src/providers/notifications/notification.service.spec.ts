@@ -213,6 +213,27 @@ describe('NotificationService', () => {
   });
 
   it.each([
+    [[{ status: 'failure' }], 'failure'],
+    [[], undefined],
+  ])('reports the status of a deletion reply %j', async (reply, expected) => {
+    const status = firstValueFrom(
+      service.deleteSelectedNotificationMessage([{ table: 'NotifyMessage', messid: '1' }]),
+    );
+    http.expectOne(service_('deleteNotifications')).flush(reply);
+    expect(await status).toBe(expected);
+  });
+
+  it('fails a deletion refused with an error code, with its description', async () => {
+    const status = firstValueFrom(
+      service.deleteSelectedNotificationMessage([{ table: 'NotifyMessage', messid: '1' }]),
+    );
+    http
+      .expectOne(service_('deleteNotifications'))
+      .flush([{ status: 'failure', ErrorCode: 615, Description: 'Session ended' }]);
+    await expect(status).rejects.toMatchObject({ status: 615, description: 'Session ended' });
+  });
+
+  it.each([
     ['an id that is no number', [{ table: 'NotifyMessage', messid: '11],"x":[1' }]],
     ['no id', [{ table: 'agentcallout' }]],
   ])('sends no deletion with %s', async (_case, messages) => {

@@ -77,7 +77,7 @@ export class NotificationService extends BaseRequestProvider {
     ).pipe(map((reply) => CommonUtils.preprocessServiceResponse(reply)));
   }
 
-  /** Deletes the messages; emits the `status` of the reply's status record. */
+  /** Deletes the messages; emits the `status` of the reply's status record, or fails with its error. */
   deleteSelectedNotificationMessage(messages: readonly AgentMessage[]): Observable<string | undefined> {
     return this.send('deleteNotifications', () =>
       this.withToken(this.baseHttpBody)
@@ -89,6 +89,10 @@ export class NotificationService extends BaseRequestProvider {
           throw new ServiceError();
         }
         const first: unknown = reply[0];
+        // A refusal carries the server's text for the agent, as the other operations' do.
+        if (isRecord(first) && Object.hasOwn(first, 'ErrorCode')) {
+          throw new ServiceError(first['ErrorCode'], first['Description']);
+        }
         return isRecord(first) && typeof first['status'] === 'string' ? first['status'] : undefined;
       }),
     );
