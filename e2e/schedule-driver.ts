@@ -8,7 +8,26 @@ import type { SimulatorControl } from './simulator-control';
 export async function setClock(page: Page, sim: SimulatorControl, iso: string): Promise<void> {
   const at = new Date(iso);
   await sim.setState({ clockOffsetSec: Math.round((at.getTime() - Date.now()) / 1000) });
-  await page.clock.install({ time: at });
+  await keepingEventTimeStamps(page, () => page.clock.install({ time: at }));
+}
+
+/**
+ * Playwright's fake clock stamps an event with the moment the page's script first reads it; a
+ * phone stamps a touch when the finger makes it. Events keep the browser's own stamps, so that
+ * the app times gestures as on the phone. (The context's scripts run in the order added.)
+ */
+async function keepingEventTimeStamps(page: Page, installClock: () => Promise<void>): Promise<void> {
+  await page.context().addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+    Object.defineProperty(Event, Symbol.for('e2e.eventTimeStamp'), { value: own });
+  });
+  await installClock();
+  await page.context().addInitScript(() => {
+    const kept = Object.getOwnPropertyDescriptor(Event, Symbol.for('e2e.eventTimeStamp'));
+    if (kept?.value) {
+      Object.defineProperty(Event.prototype, 'timeStamp', kept.value as PropertyDescriptor);
+    }
+  });
 }
 
 export function calendarDay(page: Page, isoDay: string): Locator {
