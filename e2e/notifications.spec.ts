@@ -23,6 +23,7 @@ import {
   rows,
 } from './notifications-driver';
 import { setClock } from './schedule-driver';
+import { Finger } from './touch-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
 const dana = ENTERPRISE_AGENTS.find((agent) => agent.userName === 'dana.fox')!;
@@ -79,7 +80,9 @@ test.describe('Enterprise server', () => {
     });
 
     // Select mode: two entries ticked, deleted after the question and the success alert.
-    await notificationsPage(page).locator('.notification-page-edit-notification-button').click();
+    await new Finger(page).tap(
+      notificationsPage(page).locator('.notification-page-edit-notification-button'),
+    );
     await expect(notificationsPage(page).locator('.btn-seen')).toHaveCount(0);
     await enterpriseRow(page, '102').locator('ion-checkbox').click();
     await enterpriseRow(page, '303').locator('ion-checkbox').click();

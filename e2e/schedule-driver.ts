@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimulatorControl } from './simulator-control';
+import { Finger } from './touch-driver';
 
 /**
  * Moves the phone's clock and the simulator's to one instant, so that tokens and the demo
@@ -36,11 +37,8 @@ export function calendarDay(page: Page, isoDay: string): Locator {
 
 export async function tapDay(page: Page, isoDay: string): Promise<void> {
   const cell = calendarDay(page, isoDay);
-  // A tap held too long under a loaded test machine reads as a press; the agent taps again.
-  await expect(async () => {
-    await cell.locator('button.day').click();
-    await expect(cell).toHaveClass(/selectedDate/, { timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  await new Finger(page).tap(cell.locator('button.day'));
+  await expect(cell).toHaveClass(/selectedDate/);
 }
 
 /** The listed activities of the selected day as "start - end title". */

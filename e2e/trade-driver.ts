@@ -21,6 +21,21 @@ export async function swipe(page: Page, slot: string, direction: 'left' | 'right
   await new Finger(page).swipe(tradeCell(page, slot), direction === 'left' ? -100 : 100);
 }
 
+/** The day's rows are shown and the list has come to rest at its first tradable row. */
+export async function tradeListAtRest(page: Page): Promise<void> {
+  await expect(tradeRow(page, '00:00')).toBeAttached();
+  const list = tradePage(page).locator('.scrollable-list');
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await list.evaluate((element) => element.scrollTop);
+      const still = top > 0 && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Swipes the row (left to choose, right to release) and waits until it shows that state. */
 export async function choose(page: Page, slot: string, chosen = true): Promise<void> {
   await swipe(page, slot, chosen ? 'left' : 'right');
@@ -57,10 +72,10 @@ export const searchPopUp = (page: Page) => page.locator('page-search-agents');
 export const searchRows = (page: Page) => searchPopUp(page).locator('label.agent-row');
 export const tradeWithAgentsPage = (page: Page) => page.locator('page-trade-with-all-agents');
 
-/** Chooses a partner row; the choice takes effect a moment after the tap. */
+/** Chooses a partner row and waits for the choice, which takes effect a moment after the tap. */
 export async function choosePartner(page: Page, id: 'allAgent' | 'agent' | 'group'): Promise<void> {
   await partnerRow(page, id).click();
-  await page.waitForTimeout(150);
+  await expect(partnerRow(page, id).locator('.checkmark')).toHaveClass(/\bchecked\b/);
 }
 
 /** Opens the agent search, types the text and picks the row with the label. */
