@@ -132,11 +132,8 @@ test.describe('Enterprise server', () => {
     await sim.answer('/rest/AgentMobileWebService/getagentmessage', { body: [], times: 0 });
     await sim.clearLog();
     const empty = notificationsPage(page).locator('.no-notification');
-    // A pull that a busy machine drew too slowly for the refresher is pulled again, as an agent would.
-    await expect(async () => {
-      await pullToRefresh(page);
-      await expect(empty).toBeVisible({ timeout: 3_000 });
-    }).toPass({ timeout: 20_000 });
+    await pullToRefresh(page);
+    await expect(empty).toBeVisible();
     await expect(empty).toContainText(text('en', 'notification-page.no-notification-text'));
     expect(await sim.requestedPaths()).toContain('/rest/AgentMobileWebService/getagentmessage');
     await expect(rows(page)).toHaveCount(0);

@@ -88,6 +88,16 @@ export async function searchAndPickAgent(page: Page, search: string, label: stri
   await expect(searchPopUp(page)).toHaveCount(0);
 }
 
+/**
+ * The shift preference picker has slid in and come to rest: only then does a tap beside it
+ * close it.
+ */
+export async function expectPickerShown(page: Page): Promise<void> {
+  const picker = page.locator('ion-modal.shift-pref-picker');
+  await expect(picker.locator('.week-day')).toHaveCount(7);
+  await picker.locator('.picker-sheet').click({ trial: true });
+}
+
 /** Sets a preferred shift on the week days, tapped in this order, with the columns as they open. */
 export async function preferShiftOn(page: Page, days: string[]): Promise<void> {
   const toggle = preferencesPage(page).locator('#shift-pref-toggle');
