@@ -152,9 +152,8 @@ test.describe('the side menu', () => {
       await sim.setState({ featureToggles: { [TRADE_FEATURE]: { exists: true, toggled, onTenants: '*' } } });
       await signInCloud(page);
       await openMenu(page);
-      const entries = await menuEntries(page);
-      expect(entries.includes('ScheduleTradePage')).toBe(toggled);
-      expect(entries).not.toContain('ProfilePage');
+      await expect.poll(async () => (await menuEntries(page)).includes('ScheduleTradePage')).toBe(toggled);
+      expect(await menuEntries(page)).not.toContain('ProfilePage');
     });
   }
 
