@@ -24,8 +24,8 @@ import {
   searchableAgentNames,
   tradeAlert,
   tradeCell,
-  tradePage,
   tradeListAtRest,
+  tradePage,
   tradeRow,
   tradeWithAgentsPage,
 } from './trade-driver';

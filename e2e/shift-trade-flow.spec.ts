@@ -29,8 +29,8 @@ import {
   preferencesNext,
   preferencesPage,
   searchAndPickAgent,
-  tradePage,
   tradeListAtRest,
+  tradePage,
 } from './trade-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
