@@ -43,7 +43,7 @@ async function openAbsencePage(page: Page, language = 'en'): Promise<void> {
 /** Opens the menu's absence entry, inside the group that holds it. */
 async function tapMenuEntry(page: Page, language = 'en'): Promise<void> {
   await openMenu(page);
-  expect(await menuEntries(page)).toContain('AbsenceRequestPage');
+  await expect.poll(() => menuEntries(page)).toContain('AbsenceRequestPage');
   const entry = page.locator('ion-menu button[data-page-name="AbsenceRequestPage"]');
   if (!(await entry.isVisible())) {
     await page

@@ -17,6 +17,7 @@ test.use({ timezoneId: 'Europe/London' });
 
 const adjustPage = (page: Page) => page.locator('page-adjust-schedule');
 const footerButton = (page: Page) => adjustPage(page).locator('#btn-trade-next');
+const DAY_LOAD = '/rest/AgentMobileWebService/agentDecisionDataServiceTab';
 
 /** The interval row of a time as shown ("09:00 AM"). */
 function row(page: Page, time: string): Locator {
@@ -137,6 +138,37 @@ test("opens today's rows from the schedule, selects time off by swipes, clears a
   // That day's rows: nothing is being written into the schedule there, time on can be asked for.
   await expect(mainCell(page, '08:30 AM')).toHaveText(label('selfservice-page.request-time-on'));
   await expect(mainCell(page, '05:00 PM')).toHaveText(label('selfservice-page.time-on-available'));
+});
+
+test('a quick swipe made while a slow phone is still busy with the new day selects the row', async ({
+  page,
+}) => {
+  await signInToSchedule(page, ENTERPRISE_COMPANY, alex);
+  await tapDay(page, '2027-03-10');
+  await page.locator('#btnMoreActions').click();
+  // A mid-range phone's CPU.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const dayReply = page.waitForResponse((response) => response.url().endsWith(DAY_LOAD));
+  await page.locator('#btnNavigateToSelfService').click();
+  await dayReply;
+  // The page's script is held up by a long task just after the finger comes down, so that it
+  // runs its handlers of the finger's moves well after the finger made them.
+  await page.evaluate(() =>
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        const end = performance.now() + 600;
+        while (performance.now() < end);
+      },
+      { once: true },
+    ),
+  );
+
+  await new Finger(page).swipe(mainCell(page, '09:00 AM'), -60);
+
+  await expect(mainCell(page, '09:00 AM')).toHaveAttribute('aria-pressed', 'true');
+  await expectEnabled(footerButton(page), true);
 });
 
 test('with time on selected a time-off row and a swap cell are refused', async ({ page }) => {

@@ -32,14 +32,11 @@ test('the web page answer sends the sign-in page to the "app." host, where the a
     .poll(async () => (await sim.log()).filter((entry) => entry.path === WFM_LIST).map((entry) => entry.host))
     .toEqual(['localhost', REPAIRED_HOST]);
   // The repaired record is kept for the next start; the start page's own copy is not touched.
-  const stored = await page.evaluate(() => ({
-    app: localStorage.getItem('zib:activationInfo'),
-    startPage: localStorage.getItem('activationDetails'),
-  }));
-  expect(JSON.parse(stored.app ?? '{}')).toMatchObject({
-    URL: `http://${REPAIRED_HOST}:${SIMULATOR_PORT}`,
-  });
-  expect(stored.startPage).not.toContain(REPAIRED_HOST);
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+  await expect
+    .poll(async () => JSON.parse((await stored('zib:activationInfo')) ?? '{}') as unknown)
+    .toMatchObject({ URL: `http://${REPAIRED_HOST}:${SIMULATOR_PORT}` });
+  expect(await stored('activationDetails')).not.toContain(REPAIRED_HOST);
   await expectNoSeriousA11yFindings(page);
 
   await choose(page, form.wfmSelect, ENTERPRISE_COMPANY.wfmList[1]!.clientname);

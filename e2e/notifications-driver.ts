@@ -39,8 +39,11 @@ export async function pickTime(page: Page, column: 'startTime' | 'endTime', labe
 
 /** Pulls the list down from its top, slowly enough for the refresher to follow, and lets go. */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await notificationsPage(page).locator('ion-content').boundingBox();
+  const content = notificationsPage(page).locator('ion-content');
+  const box = await content.boundingBox();
   if (!box) throw new Error('no content to pull');
+  // The agent pulls once nothing covers the list (the loading overlay leaves after its requests).
+  await content.hover({ trial: true, position: { x: box.width / 2, y: 60 } });
   const x = box.x + box.width / 2;
   const top = box.y + 60;
   await page.mouse.move(x, top);

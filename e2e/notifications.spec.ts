@@ -23,6 +23,7 @@ import {
   rows,
 } from './notifications-driver';
 import { setClock } from './schedule-driver';
+import { Finger } from './touch-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
 const dana = ENTERPRISE_AGENTS.find((agent) => agent.userName === 'dana.fox')!;
@@ -81,7 +82,9 @@ test.describe('Enterprise server', () => {
     });
 
     // Select mode: two entries ticked, deleted after the question and the success alert.
-    await notificationsPage(page).locator('.notification-page-edit-notification-button').click();
+    await new Finger(page).tap(
+      notificationsPage(page).locator('.notification-page-edit-notification-button'),
+    );
     await expect(notificationsPage(page).locator('.btn-seen')).toHaveCount(0);
     await enterpriseRow(page, '102').locator('ion-checkbox').click();
     await enterpriseRow(page, '303').locator('ion-checkbox').click();
@@ -133,11 +136,8 @@ test.describe('Enterprise server', () => {
     await sim.answer('/rest/AgentMobileWebService/getagentmessage', { body: [], times: 0 });
     await sim.clearLog();
     const empty = notificationsPage(page).locator('.no-notification');
-    // A pull that a busy machine drew too slowly for the refresher is pulled again, as an agent would.
-    await expect(async () => {
-      await pullToRefresh(page);
-      await expect(empty).toBeVisible({ timeout: 3_000 });
-    }).toPass({ timeout: 20_000 });
+    await pullToRefresh(page);
+    await expect(empty).toBeVisible();
     await expect(empty).toContainText(text('en', 'notification-page.no-notification-text'));
     expect(await sim.requestedPaths()).toContain('/rest/AgentMobileWebService/getagentmessage');
     await expect(rows(page)).toHaveCount(0);

@@ -6,6 +6,7 @@ import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import { PROFILE_SAVE_FIELDS } from './profile-save';
 import { menuEntries, openMenu } from './session-driver';
+import { Finger } from './touch-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
 const agent = (userName: string) => ENTERPRISE_AGENTS.find((a) => a.userName === userName)!;
@@ -23,7 +24,7 @@ function preferences(page: Page) {
     typeButtons: root.locator('.segment-button'),
     typeButton: (type: string) => root.locator(`.segment-button[data-type="${type}"]`),
     openDay: async (type: string, id: number) => {
-      await day(type, id).locator('.accordion-tap-area').click();
+      await new Finger(page).tap(day(type, id).locator('.accordion-tap-area'));
       await expect(day(type, id).locator('.accordion-header')).toHaveClass(/active/);
     },
     cell: (type: string, id: number, time: string) => day(type, id).locator(`[data-time="${time}"]`),

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimulatorControl } from './simulator-control';
+import { Finger } from './touch-driver';
 
 /**
  * Moves the phone's clock and the simulator's to one instant, so that tokens and the demo
@@ -8,7 +9,26 @@ import type { SimulatorControl } from './simulator-control';
 export async function setClock(page: Page, sim: SimulatorControl, iso: string): Promise<void> {
   const at = new Date(iso);
   await sim.setState({ clockOffsetSec: Math.round((at.getTime() - Date.now()) / 1000) });
-  await page.clock.install({ time: at });
+  await keepingEventTimeStamps(page, () => page.clock.install({ time: at }));
+}
+
+/**
+ * Playwright's fake clock stamps an event with the moment the page's script first reads it; a
+ * phone stamps a touch when the finger makes it. Events keep the browser's own stamps, so that
+ * the app times gestures as on the phone. (The context's scripts run in the order added.)
+ */
+async function keepingEventTimeStamps(page: Page, installClock: () => Promise<void>): Promise<void> {
+  await page.context().addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+    Object.defineProperty(Event, Symbol.for('e2e.eventTimeStamp'), { value: own });
+  });
+  await installClock();
+  await page.context().addInitScript(() => {
+    const kept = Object.getOwnPropertyDescriptor(Event, Symbol.for('e2e.eventTimeStamp'));
+    if (kept?.value) {
+      Object.defineProperty(Event.prototype, 'timeStamp', kept.value as PropertyDescriptor);
+    }
+  });
 }
 
 export function calendarDay(page: Page, isoDay: string): Locator {
@@ -17,11 +37,8 @@ export function calendarDay(page: Page, isoDay: string): Locator {
 
 export async function tapDay(page: Page, isoDay: string): Promise<void> {
   const cell = calendarDay(page, isoDay);
-  // A tap held too long under a loaded test machine reads as a press; the agent taps again.
-  await expect(async () => {
-    await cell.locator('button.day').click();
-    await expect(cell).toHaveClass(/selectedDate/, { timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  await new Finger(page).tap(cell.locator('button.day'));
+  await expect(cell).toHaveClass(/selectedDate/);
 }
 
 /** The listed activities of the selected day as "start - end title". */

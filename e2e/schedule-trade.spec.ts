@@ -24,6 +24,7 @@ import {
   searchableAgentNames,
   tradeAlert,
   tradeCell,
+  tradeListAtRest,
   tradePage,
   tradeRow,
   tradeWithAgentsPage,
@@ -51,9 +52,7 @@ async function openTradeFor(page: Page, isoDay: string): Promise<void> {
 
 /** The day's rows are shown and the list has scrolled to the first tradable one. */
 async function listSettled(page: Page): Promise<void> {
-  await expect(tradeRow(page, '00:00')).toBeAttached();
-  // The list moves to its first tradable row a moment after it fills.
-  await page.waitForTimeout(400);
+  await tradeListAtRest(page);
 }
 
 /** Next on the preferences step: the first and last half hour the cloud search asked for. */
@@ -89,7 +88,7 @@ test.describe('Enterprise server', () => {
     await choose(page, '09:00');
     await choose(page, '09:30');
     // On the Enterprise server a swipe changes only its own half hour.
-    expect(await chosenSlots(page)).toEqual(['09:00', '09:30']);
+    await expect.poll(() => chosenSlots(page)).toEqual(['09:00', '09:30']);
     await sim.clearLog();
     await nextButton(page).click();
 
@@ -140,7 +139,7 @@ test.describe('Enterprise server', () => {
     await expect(tradeAlert(page)).toContainText('Selected time cannot be less than 1 hours.');
     await dismissAlert(page);
     await expect(tradePage(page)).toBeVisible();
-    expect(await chosenSlots(page)).toEqual(['11:30']);
+    await expect.poll(() => chosenSlots(page)).toEqual(['11:30']);
   });
 
   test("the server's refusal is shown as text and the choice stays", async ({ page }) => {
@@ -152,7 +151,7 @@ test.describe('Enterprise server', () => {
     await nextButton(page).click();
     await expect(tradeAlert(page).locator('.alert-message')).toHaveText(ADVANCE_NOTICE_TEXT);
     await dismissAlert(page);
-    expect(await chosenSlots(page)).toEqual(['10:00', '10:30']);
+    await expect.poll(() => chosenSlots(page)).toEqual(['10:00', '10:30']);
   });
 
   test('select all by a long press chooses every tradable half hour; a gap then stops Next', async ({
@@ -165,7 +164,7 @@ test.describe('Enterprise server', () => {
     await expect(options).toContainText(text('en', 'schedule-trade-page.select-an-option'));
     await options.locator('button.zib-select-all-button').click();
     await expect(tradeCell(page, '16:30')).toHaveAttribute('aria-pressed', 'true');
-    expect(await chosenSlots(page)).toHaveLength(14);
+    await expect.poll(() => chosenSlots(page)).toHaveLength(14);
     await nextButton(page).click();
     await expect(tradeAlert(page)).toContainText(text('en', 'schedule-trade-page.slot-gap-message'));
     await dismissAlert(page);
@@ -197,7 +196,7 @@ test.describe('Enterprise server', () => {
     await expect(question).toContainText(text('en', 'preferences.confirmation-message'));
     await question.locator('button.zib-deselect-all-button').click();
     await expect(question).toHaveCount(0);
-    expect(await chosenSlots(page)).toEqual(['09:00']);
+    await expect.poll(() => chosenSlots(page)).toEqual(['09:00']);
 
     await tradePage(page).locator('zib-navbar .back-button').click();
     await question.locator('button.do-not-save-button').click();
@@ -234,7 +233,9 @@ test.describe('cloud platform', () => {
     await signInToSchedule(page, CLOUD_COMPANY, sam!);
     await openTradeFor(page, '2027-03-12');
     await choose(page, '10:00');
-    expect(await chosenSlots(page)).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30']);
+    await expect
+      .poll(() => chosenSlots(page))
+      .toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30']);
     await expectNoSeriousA11yFindings(page);
     await sim.clearLog();
     await nextButton(page).click();
@@ -274,7 +275,7 @@ test.describe('cloud platform', () => {
     await signInToSchedule(page, CLOUD_COMPANY, sam!);
     await openTradeFor(page, '2027-03-11');
     await choose(page, '23:00');
-    expect(await chosenSlots(page)).toEqual(['22:00', '22:30', '23:00', '23:30']);
+    await expect.poll(() => chosenSlots(page)).toEqual(['22:00', '22:30', '23:00', '23:30']);
     await nextButton(page).click();
     const warning = page.locator('ion-alert.schedule-trade-alert.session-timeout-error');
     await expect(warning).toContainText(text('en', 'schedule-trade-page.xelto-trade-cross-midnight-warn'));
@@ -302,7 +303,7 @@ test.describe('cloud platform', () => {
     );
     await refusal.locator('button').click();
     await expect(refusal).toHaveCount(0);
-    expect(await chosenSlots(page)).toEqual(['15:30', '16:00', '16:30']);
+    await expect.poll(() => chosenSlots(page)).toEqual(['15:30', '16:00', '16:30']);
 
     await tradePage(page).locator('zib-navbar .back-button').click();
     await expect(page.locator('ion-alert.save-changes-alert')).toBeVisible();

@@ -60,7 +60,7 @@ for (const { name, company, agent } of backEnds) {
       await expect(page.locator('zib-schedule-list-day .empty-day-text')).toContainText(
         text('en', 'schedulePage.noScheduleFor'),
       );
-      expect(await listedActivities(page)).toEqual([]);
+      await expect.poll(() => listedActivities(page)).toEqual([]);
       await expectNoSeriousA11yFindings(page);
     });
 

@@ -474,13 +474,8 @@ test.describe('a swap', () => {
 
   async function pick(page: Page, time: string): Promise<void> {
     const cell = swapCell(swapInPage(page), time);
-    // A swipe that lands while the list still moves is not taken; the agent swipes again.
-    await expect(async () => {
-      if ((await cell.getAttribute('aria-pressed')) !== 'true') {
-        await new Finger(page).swipe(cell, 120);
-      }
-      await expect(cell).toHaveAttribute('aria-pressed', 'true', { timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    await new Finger(page).swipe(cell, 120);
+    await expect(cell).toHaveAttribute('aria-pressed', 'true');
   }
 
   async function nextDay(page: Page, label: string): Promise<void> {

@@ -120,31 +120,35 @@ test.describe('the side menu', () => {
   test('shows every entry to an Enterprise agent with every flag on', async ({ page }) => {
     await signInEnterprise(page);
     await openMenu(page);
-    expect(await menuEntries(page)).toEqual([
-      'SchedulePage',
-      'LoginPage',
-      'AdjustSchedulePage',
-      'ScheduleTradePage',
-      'AbsenceRequestPage',
-      'ProfilePage',
-      'PreferencesPage',
-      'ChangeLanguagePage',
-      'ManageSignInPage',
-    ]);
+    await expect
+      .poll(() => menuEntries(page))
+      .toEqual([
+        'SchedulePage',
+        'LoginPage',
+        'AdjustSchedulePage',
+        'ScheduleTradePage',
+        'AbsenceRequestPage',
+        'ProfilePage',
+        'PreferencesPage',
+        'ChangeLanguagePage',
+        'ManageSignInPage',
+      ]);
   });
 
   test('leaves out what the flags switch off', async ({ page }) => {
     // casey.quinn: no trade, no self-service scheduling, no biometric sign-in.
     await signInEnterprise(page, casey!);
     await openMenu(page);
-    expect(await menuEntries(page)).toEqual([
-      'SchedulePage',
-      'LoginPage',
-      'AbsenceRequestPage',
-      'ProfilePage',
-      'PreferencesPage',
-      'ChangeLanguagePage',
-    ]);
+    await expect
+      .poll(() => menuEntries(page))
+      .toEqual([
+        'SchedulePage',
+        'LoginPage',
+        'AbsenceRequestPage',
+        'ProfilePage',
+        'PreferencesPage',
+        'ChangeLanguagePage',
+      ]);
   });
 
   for (const toggled of [true, false]) {
@@ -155,9 +159,8 @@ test.describe('the side menu', () => {
       await sim.setState({ featureToggles: { [TRADE_FEATURE]: { exists: true, toggled, onTenants: '*' } } });
       await signInCloud(page);
       await openMenu(page);
-      const entries = await menuEntries(page);
-      expect(entries.includes('ScheduleTradePage')).toBe(toggled);
-      expect(entries).not.toContain('ProfilePage');
+      await expect.poll(async () => (await menuEntries(page)).includes('ScheduleTradePage')).toBe(toggled);
+      expect(await menuEntries(page)).not.toContain('ProfilePage');
     });
   }
 

@@ -29,8 +29,8 @@ import {
   preferencesNext,
   preferencesPage,
   searchAndPickAgent,
+  tradeListAtRest,
   tradePage,
-  tradeRow,
 } from './trade-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
@@ -48,8 +48,7 @@ async function tradeHalfHours(page: Page, slots: string[]): Promise<void> {
   await page.locator('#btnMoreActions').click();
   await page.locator('#btnNavigateToTrade').click();
   await expect(tradePage(page)).toBeVisible();
-  await expect(tradeRow(page, '00:00')).toBeAttached();
-  await page.waitForTimeout(400);
+  await tradeListAtRest(page);
   for (const slot of slots) {
     await choose(page, slot);
   }
@@ -92,7 +91,7 @@ test.describe('Enterprise server', () => {
     await expectNoSeriousA11yFindings(page);
     await offeredRow(page, 'Kim Lee', 'Mar 13').click();
     await offeredRow(page, 'Jo Park', 'Mar 19').click();
-    expect(await chosenAgents(page)).toEqual(['Jo Park', 'Kim Lee']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Jo Park', 'Kim Lee']);
     await sendButton(page).click();
     await expect(tradeAlert(page).locator('.alert-message')).toHaveText(
       text('en', 'schedule-trade-page.trade-success'),
@@ -123,7 +122,7 @@ test.describe('Enterprise server', () => {
     await offeredRow(page, 'Sasha Novak', 'Mar 13').click();
     await expect(tradeAlert(page).locator('.alert-message')).toHaveText("You can't select more than 2");
     await closeTradeAlert(page);
-    expect(await chosenAgents(page)).toEqual(['Jo Park', 'Kim Lee']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Jo Park', 'Kim Lee']);
   });
 
   test('a refused trade keeps the choice and shows the refusal as text', async ({ page, sim }) => {
@@ -131,7 +130,7 @@ test.describe('Enterprise server', () => {
     await sendButton(page).click();
     await expect(tradeAlert(page).locator('.alert-message')).toHaveText(busyPartnerRefusal('Ray <i>Doe</i>'));
     await closeTradeAlert(page);
-    expect(await chosenAgents(page)).toEqual(['Ray <i>Doe</i>']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Ray <i>Doe</i>']);
     await expect(sendButton(page)).not.toHaveAttribute('disabled', '');
     expect((await sim.tradeRequests()).map((r) => r.answer)).toEqual([
       { status: 'failed', Description: busyPartnerRefusal('Ray <i>Doe</i>') },
@@ -151,7 +150,7 @@ test.describe('cloud platform', () => {
     await preferencesPage(page).locator('#give-away-toggle').click();
     await preferencesNext(page).click();
     await expect(agentsPage(page)).toBeVisible();
-    expect(await listedAgents(page)).toEqual(['Kim, Lee']);
+    await expect.poll(() => listedAgents(page)).toEqual(['Kim, Lee']);
     await expect(agentsPage(page).locator('.agent-start, .agent-end')).toHaveCount(0);
     await expectNoSeriousA11yFindings(page);
 

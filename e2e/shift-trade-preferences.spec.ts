@@ -16,6 +16,7 @@ import type { SimulatorControl } from './simulator-control';
 import {
   choose,
   choosePartner,
+  expectPickerShown,
   formFields,
   nextButton,
   partnerRow,
@@ -149,8 +150,7 @@ test.describe('Enterprise server', () => {
     await preferencesPage(page).locator('#shift-pref-toggle').click();
     await preferencesPage(page).locator('.select-pref-button').click();
     const done = page.locator('ion-modal.shift-pref-picker button.picker-done');
-    await expect(page.locator('ion-modal.shift-pref-picker .week-day')).toHaveCount(7);
-    await page.waitForTimeout(300);
+    await expectPickerShown(page);
     await page.mouse.click(100, 100);
     await expect(done).toHaveCount(0);
     await preferShiftOn(page, ['THU']);

@@ -1,5 +1,6 @@
 // The trade page as an agent uses it: rows chosen by a finger's swipe, select all by a long press.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { Finger } from './touch-driver';
 
 export const tradePage = (page: Page) => page.locator('page-schedule-trade');
 export const tradeAlert = (page: Page) => page.locator('ion-alert.schedule-trade-alert');
@@ -15,45 +16,24 @@ export function tradeCell(page: Page, slot: string): Locator {
   return tradeRow(page, slot).locator('.column-right [role="button"]');
 }
 
-type TouchPoint = { x: number; y: number };
-
-/** One finger's gesture: its touches go through one session, which keeps the touch alive. */
-async function gesture(
-  page: Page,
-  run: (touch: (type: TouchType, points: TouchPoint[]) => Promise<void>) => Promise<void>,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await run(async (type, points) => {
-      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-    });
-  } finally {
-    await cdp.detach();
-  }
-}
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-async function centreOf(page: Page, slot: string): Promise<{ x: number; y: number; width: number }> {
-  const cell = tradeCell(page, slot);
-  await cell.scrollIntoViewIfNeeded();
-  const box = await cell.boundingBox();
-  if (!box) throw new Error(`no trade cell at ${slot}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
-}
-
 /** A quick swipe with one finger across the row's trade cell: leftward chooses, rightward releases. */
 export async function swipe(page: Page, slot: string, direction: 'left' | 'right'): Promise<void> {
-  const { x, y, width } = await centreOf(page, slot);
-  const sign = direction === 'left' ? -1 : 1;
-  const startX = x - (sign * width) / 2 + sign * 10;
-  await gesture(page, async (touch) => {
-    await touch('touchStart', [{ x: startX, y }]);
-    for (let step = 1; step <= 5; step += 1) {
-      await page.waitForTimeout(10);
-      await touch('touchMove', [{ x: startX + sign * step * 20, y }]);
-    }
-    await touch('touchEnd', []);
-  });
+  await new Finger(page).swipe(tradeCell(page, slot), direction === 'left' ? -100 : 100);
+}
+
+/** The day's rows are shown and the list has come to rest at its first tradable row. */
+export async function tradeListAtRest(page: Page): Promise<void> {
+  await expect(tradeRow(page, '00:00')).toBeAttached();
+  const list = tradePage(page).locator('.scrollable-list');
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await list.evaluate((element) => element.scrollTop);
+      const still = top > 0 && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** Swipes the row (left to choose, right to release) and waits until it shows that state. */
@@ -64,18 +44,7 @@ export async function choose(page: Page, slot: string, chosen = true): Promise<v
 
 /** Holds a finger on the row's trade cell until it counts as a press. */
 export async function longPress(page: Page, slot: string): Promise<void> {
-  const { x, y } = await centreOf(page, slot);
-  await gesture(page, async (touch) => {
-    await touch('touchStart', [{ x, y }]);
-    await page.waitForTimeout(600);
-    // The finger drifts a little before it lifts: the emulated phone would otherwise end the
-    // hold with a click on whatever the press opened.
-    for (let step = 1; step <= 6; step += 1) {
-      await page.waitForTimeout(50);
-      await touch('touchMove', [{ x, y: y + step * 5 }]);
-    }
-    await touch('touchEnd', []);
-  });
+  await new Finger(page).longPress(tradeCell(page, slot), 600, 30);
 }
 
 /** Opens the menu's trade entry, in the group that holds it. */
@@ -103,10 +72,10 @@ export const searchPopUp = (page: Page) => page.locator('page-search-agents');
 export const searchRows = (page: Page) => searchPopUp(page).locator('label.agent-row');
 export const tradeWithAgentsPage = (page: Page) => page.locator('page-trade-with-all-agents');
 
-/** Chooses a partner row; the choice takes effect a moment after the tap. */
+/** Chooses a partner row and waits for the choice, which takes effect a moment after the tap. */
 export async function choosePartner(page: Page, id: 'allAgent' | 'agent' | 'group'): Promise<void> {
   await partnerRow(page, id).click();
-  await page.waitForTimeout(150);
+  await expect(partnerRow(page, id).locator('.checkmark')).toHaveClass(/\bchecked\b/);
 }
 
 /** Opens the agent search, types the text and picks the row with the label. */
@@ -117,6 +86,16 @@ export async function searchAndPickAgent(page: Page, search: string, label: stri
   await searchRows(page).filter({ hasText: label }).click();
   await searchPopUp(page).locator('button.search-done').click();
   await expect(searchPopUp(page)).toHaveCount(0);
+}
+
+/**
+ * The shift preference picker has slid in and come to rest: only then does a tap beside it
+ * close it.
+ */
+export async function expectPickerShown(page: Page): Promise<void> {
+  const picker = page.locator('ion-modal.shift-pref-picker');
+  await expect(picker.locator('.week-day')).toHaveCount(7);
+  await picker.locator('.picker-sheet').click({ trial: true });
 }
 
 /** Sets a preferred shift on the week days, tapped in this order, with the columns as they open. */

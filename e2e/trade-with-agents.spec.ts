@@ -134,18 +134,22 @@ test.describe('Enterprise server', () => {
     await openAgentsPage(page, enterpriseParams());
     await expect(agentsPage(page).locator('selected-slot-display')).toContainText('09:00 AM');
     // By name in character order: accented capitals come after Z; markup shows as text.
-    expect(await listedAgents(page)).toEqual(['Jo Park', 'Kim Lee', 'Sasha <b>Novak</b>', 'Élodie Brun']);
+    await expect
+      .poll(() => listedAgents(page))
+      .toEqual(['Jo Park', 'Kim Lee', 'Sasha <b>Novak</b>', 'Élodie Brun']);
     await expect(agentRow(page, 'Kim Lee')).toContainText('08:00 AM Mar 12, 2027');
     await expect(sendButton(page)).toHaveAttribute('disabled', '');
     await expectNoSeriousA11yFindings(page);
 
     await sortBy(page, 'schedule-trade-page.end-time');
-    expect(await listedAgents(page)).toEqual(['Kim Lee', 'Élodie Brun', 'Sasha <b>Novak</b>', 'Jo Park']);
+    await expect
+      .poll(() => listedAgents(page))
+      .toEqual(['Kim Lee', 'Élodie Brun', 'Sasha <b>Novak</b>', 'Jo Park']);
     await tapAgent(page, 'Sasha <b>Novak</b>');
     await tapAgent(page, 'Kim Lee');
-    expect(await chosenAgents(page)).toEqual(['Kim Lee', 'Sasha <b>Novak</b>']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Kim Lee', 'Sasha <b>Novak</b>']);
     await sortBy(page, 'schedule-trade-page.start-time');
-    expect(await chosenAgents(page)).toEqual(['Kim Lee', 'Sasha <b>Novak</b>']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Kim Lee', 'Sasha <b>Novak</b>']);
 
     await sendButton(page).click();
     await expect(tradeAlert(page).locator('.alert-message')).toHaveText(
@@ -178,10 +182,10 @@ test.describe('Enterprise server', () => {
     await tapAgent(page, 'Élodie Brun');
     await expect(tradeAlert(page).locator('.alert-message')).toHaveText("You can't select more than 2");
     await closeTradeAlert(page);
-    expect(await chosenAgents(page)).toEqual(['Jo Park', 'Kim Lee']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Jo Park', 'Kim Lee']);
     await tapAgent(page, 'Jo Park');
     await tapAgent(page, 'Élodie Brun');
-    expect(await chosenAgents(page)).toEqual(['Kim Lee', 'Élodie Brun']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Kim Lee', 'Élodie Brun']);
   });
 
   test('a refused trade keeps the choice and shows the refusal as text', async ({ page, sim }) => {
@@ -196,7 +200,7 @@ test.describe('Enterprise server', () => {
       'Kim Lee <on leave> cannot take this trade.',
     );
     await closeTradeAlert(page);
-    expect(await chosenAgents(page)).toEqual(['Kim Lee']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Kim Lee']);
     await expect(sendButton(page)).not.toHaveAttribute('disabled', '');
 
     // An answer that confirms nothing is no success either.
@@ -247,7 +251,7 @@ test.describe('cloud platform', () => {
       isGiveAwayTradeSelected: true,
       maxAllowedAgents: 3,
     });
-    expect(await listedAgents(page)).toEqual(['Lee, Kim', 'Park, Jo']);
+    await expect.poll(() => listedAgents(page)).toEqual(['Lee, Kim', 'Park, Jo']);
     await expect(agentsPage(page).locator('.agent-start, .agent-end')).toHaveCount(0);
     await expect(agentsPage(page).locator('#sortAgents button')).toBeDisabled();
     await tapAgent(page, 'Lee, Kim');
@@ -296,7 +300,7 @@ test.describe('cloud platform', () => {
       text('en', 'xelto-error-messages.TRADABLE_ACTIVITY_CONFLICT'),
     );
     await closeTradeAlert(page);
-    expect(await chosenAgents(page)).toEqual(['Park, Jo']);
+    await expect.poll(() => chosenAgents(page)).toEqual(['Park, Jo']);
     await expect(sendButton(page)).not.toHaveAttribute('disabled', '');
     expect((await sim.tradeRequests()).map((r) => r.status)).toEqual([409]);
   });

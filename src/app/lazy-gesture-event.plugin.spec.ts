@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { GestureEvent } from '../components/zib-gestures/gesture-recognizer';
 import { LazyGestureEventPlugin } from './lazy-gesture-event.plugin';
+import { pointerEventAt } from '../components/zib-gestures/pointer-event.fake';
 
 describe('LazyGestureEventPlugin', () => {
   let plugin: LazyGestureEventPlugin;
@@ -9,7 +10,7 @@ describe('LazyGestureEventPlugin', () => {
 
   function pointer(type: string, x: number, y: number): void {
     (type === 'pointerdown' ? element : window).dispatchEvent(
-      new PointerEvent(type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
+      pointerEventAt(now, type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
     );
   }
 
@@ -26,7 +27,6 @@ describe('LazyGestureEventPlugin', () => {
     element = document.createElement('div');
     document.body.appendChild(element);
     now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
   });
 
   afterEach(() => {

@@ -9,6 +9,7 @@ import { phoneTimeZone } from '../../providers/time-zone.service';
 import { IDLE_WORK } from '../idle-work/idle-work';
 import { ManualIdleWork } from '../idle-work/idle-work.fake';
 import { GestureEventPlugin } from '../zib-gestures/gesture-event.plugin';
+import { pointerEventAt, stampedAt } from '../zib-gestures/pointer-event.fake';
 import { CalendarConfig } from './calendar-config';
 import { ZibCalendarComponent } from './zib-calendar.component';
 
@@ -131,6 +132,7 @@ function pointerClick(element: HTMLElement): void {
 describe('ZibCalendarComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   describe('months computed ahead while idle', () => {
@@ -456,6 +458,26 @@ describe('ZibCalendarComponent', () => {
 
       expect(text(find('.month-title'))).toBe('March 2026');
       expect(host.emitted.filter(([name]) => name === 'calendarDateChanged')).toHaveLength(1);
+    });
+
+    it.each([
+      ['the click of a tap, run late by a busy page', 80, 1],
+      ['a keyboard click a moment after a tap', 1000, 2],
+    ])('times %s by the events', (_case, clickedAt, pages) => {
+      const { fixture, host, find, update } = setup();
+      update({ config: { calendarDate: new Date(2026, 1, 14) } });
+      let handledAt = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => handledAt);
+      const pointer = { pointerId: 1, isPrimary: true, bubbles: true };
+
+      const arrow = find('#btnNextMonth')!;
+      arrow.dispatchEvent(pointerEventAt(0, 'pointerdown', pointer));
+      window.dispatchEvent(pointerEventAt(60, 'pointerup', pointer));
+      handledAt = 1000;
+      arrow.dispatchEvent(stampedAt(clickedAt, new MouseEvent('click', { detail: 1, bubbles: true })));
+      render(fixture);
+
+      expect(host.emitted.filter(([name]) => name === 'calendarDateChanged')).toHaveLength(pages);
     });
 
     it.each([

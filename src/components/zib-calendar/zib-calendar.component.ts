@@ -114,6 +114,11 @@ const TEXT_KEYS = {
 /** The browser's click follows the pointer release that made a tap within this time. */
 const TAP_CLICK_WINDOW_MS = 600;
 
+/** When the finger lifted: a tap brings the pointer event it was recognised from. */
+function timeStampOf(event: Pick<GestureEvent, 'srcEvent'> | Event): number {
+  return 'srcEvent' in event ? event.srcEvent.timeStamp : event.timeStamp;
+}
+
 type CalendarTexts = Record<keyof typeof TEXT_KEYS, string>;
 
 const NO_TEXTS: CalendarTexts = {
@@ -159,6 +164,7 @@ export class ZibCalendarComponent implements OnInit {
 
   private readonly month = signal<MonthView>(this.emptyMonth());
   private readonly selectedKey = signal<string | null>(null);
+  /** The time stamp of the pointer release of the last tap. */
   private lastTapTime = Number.NEGATIVE_INFINITY;
   /** The shown month, and the months before and after it once the screen was idle. */
   private prepared: PreparedMonth[] = [];
@@ -350,10 +356,10 @@ export class ZibCalendarComponent implements OnInit {
   }
 
   /** One recogniser for the whole grid; the tapped cell is found from the touch's target. */
-  protected onMonthDayTap(event: Pick<GestureEvent, 'target'> | Event): void {
+  protected onMonthDayTap(event: Pick<GestureEvent, 'target' | 'srcEvent'> | Event): void {
     const cell = this.monthCellOf(event.target);
     if (cell) {
-      this.markTap();
+      this.markTap(event);
       this.showMonthDay(cell);
     }
   }
@@ -371,16 +377,17 @@ export class ZibCalendarComponent implements OnInit {
     }
   }
 
-  protected markTap(): void {
-    this.lastTapTime = performance.now();
+  protected markTap(tap: Pick<GestureEvent, 'srcEvent'> | Event): void {
+    this.lastTapTime = timeStampOf(tap);
   }
 
   /**
    * A click the gesture recogniser has not already answered: from the keyboard or a screen
-   * reader. The click a browser sends right after a pointer tap is dropped.
+   * reader. The click a browser sends right after a pointer tap is dropped. Both are timed by
+   * their events' stamps: a busy page may run the click's handler long after the tap's.
    */
-  protected isClickWithoutTap(): boolean {
-    return performance.now() - this.lastTapTime > TAP_CLICK_WINDOW_MS;
+  protected isClickWithoutTap(click: Event): boolean {
+    return click.timeStamp - this.lastTapTime > TAP_CLICK_WINDOW_MS;
   }
 
   /** The strip's days carry only the highlight and the selection; the grid's carry all four marks. */

@@ -5,6 +5,7 @@ import { logger } from '../../providers/logger';
 import { SwipeDirection } from '../../providers/swipe-direction';
 import { GestureEvent } from './gesture-recognizer';
 import { GestureEventPlugin } from './gesture-event.plugin';
+import { pointerEventAt } from './pointer-event.fake';
 
 @Component({
   selector: 'zib-tap-host',
@@ -27,7 +28,7 @@ describe('GestureEventPlugin', () => {
 
   function pointer(type: string, x: number, y: number, pointerId = 1): void {
     (type === 'pointerdown' ? element : window).dispatchEvent(
-      new PointerEvent(type, {
+      pointerEventAt(now, type, {
         pointerId,
         isPrimary: pointerId === 1,
         clientX: x,
@@ -50,7 +51,6 @@ describe('GestureEventPlugin', () => {
     element = document.createElement('div');
     document.body.appendChild(element);
     now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
   });
 
   afterEach(() => {

@@ -14,6 +14,7 @@ import {
   scaleOf,
   swipeOf,
 } from './gesture-recognizer';
+import { pointerEventAt } from './pointer-event.fake';
 
 const { DIRECTION_NONE, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_UP, DIRECTION_DOWN } = SwipeDirection;
 
@@ -102,6 +103,7 @@ describe('gesture decisions', () => {
 
 describe('ElementGestures', () => {
   let element: HTMLElement;
+  /** The time stamp of the next event: when the finger moved. */
   let now: number;
   let gestures: ElementGestures;
   let seen: GestureEvent[];
@@ -115,7 +117,7 @@ describe('ElementGestures', () => {
   function pointer(type: string, x: number, y: number, init: PointerEventInit = {}): void {
     const target = type === 'pointerdown' ? element : window;
     target.dispatchEvent(
-      new PointerEvent(type, {
+      pointerEventAt(now, type, {
         pointerId: 1,
         isPrimary: true,
         clientX: x,
@@ -140,7 +142,7 @@ describe('ElementGestures', () => {
     element = document.createElement('div');
     document.body.appendChild(element);
     now = 1000;
-    gestures = new ElementGestures(element, {}, () => now);
+    gestures = new ElementGestures(element, {});
     seen = [];
   });
 
@@ -171,6 +173,86 @@ describe('ElementGestures', () => {
     pointer('pointerup', 100, 100);
 
     expect(seen.map((e) => e.type)).toEqual(['press', 'pressup']);
+  });
+
+  /** A touch step: its event, where, when the finger moved and when the page's script ran it. */
+  type Step = [type: string, x: number, y: number, stampedAt: number, handledAt: number];
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'a quick swipe whose moves wait behind a long task',
+      [
+        ['pointerdown', 200, 100, 0, 0],
+        ['pointermove', 170, 100, 40, 500],
+        ['pointerup', 140, 100, 80, 500],
+      ],
+      ['swipe', 'swipeleft'],
+    ],
+    [
+      'a quick swipe handled all at once after a long task',
+      [
+        ['pointerdown', 200, 100, 0, 500],
+        ['pointermove', 170, 100, 40, 500],
+        ['pointerup', 140, 100, 80, 500],
+      ],
+      ['swipe', 'swipeleft'],
+    ],
+    [
+      'a slow drag handled all at once after a long task',
+      [
+        ['pointerdown', 200, 100, 0, 1000],
+        ['pointermove', 170, 100, 500, 1000],
+        ['pointerup', 140, 100, 1000, 1000],
+      ],
+      [],
+    ],
+    [
+      'a short tap whose release waits behind a long task',
+      [
+        ['pointerdown', 100, 100, 0, 0],
+        ['pointerup', 101, 100, 100, 400],
+      ],
+      ['tap'],
+    ],
+    [
+      'a long hold handled all at once, before the press timer ran',
+      [
+        ['pointerdown', 100, 100, 0, 300],
+        ['pointerup', 100, 100, 400, 300],
+      ],
+      ['press', 'pressup'],
+    ],
+    [
+      'a hold that moves away only after the press time, handled before the press timer ran',
+      [
+        ['pointerdown', 100, 100, 0, 300],
+        ['pointermove', 103, 100, 300, 300],
+        ['pointermove', 120, 100, 320, 300],
+        ['pointerup', 120, 100, 340, 300],
+      ],
+      ['press', 'pressup'],
+    ],
+    [
+      'a touch that moves away before the press time, handled after it',
+      [
+        ['pointerdown', 100, 100, 0, 0],
+        ['pointermove', 120, 100, 200, 400],
+        ['pointerup', 120, 100, 400, 400],
+      ],
+      [],
+    ],
+  ])('times %s by its events', (_case, steps, types) => {
+    listen('tap', 'press', 'pressup', 'swipe', 'swipeleft');
+    let handledAt = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => handledAt);
+
+    for (const [type, x, y, stampedAt, handled] of steps) {
+      now = stampedAt;
+      handledAt = handled;
+      pointer(type, x, y);
+    }
+
+    expect(seen.map((e) => e.type)).toEqual(types);
   });
 
   it('makes neither a press nor a tap of a touch that moves', () => {
@@ -388,7 +470,7 @@ describe('ElementGestures', () => {
     ['only taps are recognised', {}, ['tap', 'press'], ''],
   ] as const)('sets the touch action when %s', (_case, options, names, touchAction) => {
     gestures.destroy();
-    gestures = new ElementGestures(element, options, () => now);
+    gestures = new ElementGestures(element, options);
 
     listen(...names);
 

@@ -37,7 +37,7 @@ export interface GestureEvent {
   direction: SwipeDirectionValue;
   deltaX: number;
   deltaY: number;
-  /** ms since the touch began. */
+  /** ms since the touch began, by the events' own time stamps. */
   deltaTime: number;
   distance: number;
   /** Overall speed in px/ms. */
@@ -189,6 +189,7 @@ interface ActiveTouch {
   /** Where the finger is now: a second finger starts a pinch from here. */
   x: number;
   y: number;
+  /** The time stamp of the finger coming down: touches are timed by when the finger moved. */
   startTime: number;
   moved: boolean;
   pressed: boolean;
@@ -214,6 +215,9 @@ type Handler = (event: GestureEvent) => void;
  * for one element, from pointer events. A second finger ends the one-finger gesture under way
  * and starts a two-finger one; fingers beyond two are ignored, and once a two-finger gesture
  * ends nothing starts until every finger is up.
+ *
+ * Touches are timed by the events' time stamps, not by when the handlers run: a page busy
+ * rendering runs them late, which would make a quick swipe look slow and a long hold a tap.
  */
 export class ElementGestures {
   private readonly handlers = new Map<GestureEventName, Set<Handler>>();
@@ -226,7 +230,6 @@ export class ElementGestures {
   constructor(
     private readonly element: HTMLElement,
     private readonly options: GestureOptions,
-    private readonly clock: () => number = () => performance.now(),
   ) {
     this.view = element.ownerDocument.defaultView ?? window;
     this.initialTouchAction = element.style.touchAction;
@@ -303,7 +306,7 @@ export class ElementGestures {
       startY: event.clientY,
       x: event.clientX,
       y: event.clientY,
-      startTime: this.clock(),
+      startTime: event.timeStamp,
       moved: false,
       pressed: false,
       panning: false,
@@ -311,10 +314,11 @@ export class ElementGestures {
     };
     if (this.handlers.has('press') || this.handlers.has('pressup')) {
       const started = this.touch;
+      // Only a finger held still fires this; a move or release that comes in first settles it.
       started.pressTimer = setTimeout(() => {
         started.pressTimer = undefined;
         started.pressed = true;
-        this.emit('press', event, this.trackOf(event));
+        this.emit('press', event, this.trackOf(event, started, started.startTime + PRESS_TIME_MS));
       }, PRESS_TIME_MS);
     }
     this.follow();
@@ -333,6 +337,7 @@ export class ElementGestures {
     touch.y = event.clientY;
     const track = this.trackOf(event);
     const distance = distanceOf(track);
+    this.pressIfHeldStill(touch, event, track);
     if (distance > MOVE_TOLERANCE_PX) {
       touch.moved = true;
       this.clearPressTimer();
@@ -361,6 +366,7 @@ export class ElementGestures {
       return;
     }
     const track = this.trackOf(event);
+    this.pressIfHeldStill(touch, event, track);
     this.endTouch();
     this.stopFollowing();
     if (touch.pressed) {
@@ -399,7 +405,7 @@ export class ElementGestures {
       target: first.target,
       start,
       now: [{ ...start[0] }, { ...start[1] }],
-      startTime: this.clock(),
+      startTime: event.timeStamp,
       pinching: false,
       rotating: false,
     };
@@ -480,6 +486,23 @@ export class ElementGestures {
     this.touch = undefined;
   }
 
+  /**
+   * A finger still in place at a moment past the press time made a press, even when a busy page
+   * has not yet run the press timer.
+   */
+  private pressIfHeldStill(touch: ActiveTouch, event: PointerEvent, track: Track): void {
+    if (
+      touch.pressTimer !== undefined &&
+      !touch.moved &&
+      distanceOf(track) <= MOVE_TOLERANCE_PX &&
+      track.deltaTime >= PRESS_TIME_MS
+    ) {
+      this.clearPressTimer();
+      touch.pressed = true;
+      this.emit('press', event, track, touch);
+    }
+  }
+
   private clearPressTimer(): void {
     if (this.touch?.pressTimer !== undefined) {
       clearTimeout(this.touch.pressTimer);
@@ -487,14 +510,14 @@ export class ElementGestures {
     }
   }
 
-  private trackOf(event: PointerEvent, touch = this.touch): Track {
+  private trackOf(event: PointerEvent, touch = this.touch, time = event.timeStamp): Track {
     if (!touch) {
       return { deltaX: 0, deltaY: 0, deltaTime: 0 };
     }
     return {
       deltaX: event.clientX - touch.startX,
       deltaY: event.clientY - touch.startY,
-      deltaTime: this.clock() - touch.startTime,
+      deltaTime: time - touch.startTime,
     };
   }
 
@@ -518,7 +541,7 @@ export class ElementGestures {
       {
         deltaX: center.x - startCenter.x,
         deltaY: center.y - startCenter.y,
-        deltaTime: this.clock() - pair.startTime,
+        deltaTime: srcEvent.timeStamp - pair.startTime,
       },
       {
         scale: scaleOf(pair.start, pair.now),

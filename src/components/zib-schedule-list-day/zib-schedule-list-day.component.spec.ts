@@ -22,6 +22,7 @@ import {
   ScheduleNote,
   ZibScheduleListDayComponent,
 } from './zib-schedule-list-day.component';
+import { pointerEventAt } from '../zib-gestures/pointer-event.fake';
 
 /** Records action alerts and the toasts' durations as well. */
 class ListDayAlerts extends RecordingAlerts {
@@ -540,7 +541,7 @@ describe('ZibScheduleListDayComponent', () => {
 
     function pointer(target: EventTarget, type: string, x: number, y: number): void {
       target.dispatchEvent(
-        new PointerEvent(type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
+        pointerEventAt(now, type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
       );
     }
 
@@ -555,7 +556,6 @@ describe('ZibScheduleListDayComponent', () => {
 
     beforeEach(() => {
       now = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => now);
     });
     afterEach(() => vi.restoreAllMocks());
 

@@ -9,6 +9,7 @@ import { GestureEventPlugin } from '../zib-gestures/gesture-event.plugin';
 import { PRESS_TIME_MS } from '../zib-gestures/gesture-recognizer';
 import { TimeSlotCell } from './time-slot-swipe';
 import { ZibTimeSlotRowComponent } from './zib-time-slot-row.component';
+import { pointerEventAt } from '../zib-gestures/pointer-event.fake';
 
 /** A page as the row meets it: it answers change events by flipping the record's flag. */
 @Component({
@@ -135,7 +136,7 @@ function setup(slot: TimeSlot, expanded: { left?: boolean; right?: boolean } = {
 
 function pointer(target: EventTarget, type: string, x: number, y: number): void {
   target.dispatchEvent(
-    new PointerEvent(type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
+    pointerEventAt(now, type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true }),
   );
 }
 
@@ -164,7 +165,6 @@ const classesOf = (element: Element | null): string[] =>
 
 beforeEach(() => {
   now = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
 });
 
 afterEach(() => {
