@@ -8,7 +8,7 @@ import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import { setClock, tapDay } from './schedule-driver';
 import { openMenu } from './session-driver';
-import { Finger } from './touch-driver';
+import { Finger, expectListAtRest } from './touch-driver';
 
 const alex = ENTERPRISE_AGENTS.find((a) => a.userName === 'alex.morgan')!;
 const noAccess = ENTERPRISE_AGENTS.find((a) => a.userName === 'morgan.lee')!;
@@ -51,16 +51,7 @@ async function openFromSchedule(page: Page, day: string): Promise<void> {
 /** The day's rows are drawn and the list has come to rest at its first row that can be chosen. */
 async function expectRowsAtRest(page: Page): Promise<void> {
   await expect(adjustPage(page).locator('zib-time-slot-row')).toHaveCount(48);
-  const list = adjustPage(page).locator('.self-service-slot-container');
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await list.evaluate((element) => element.scrollTop);
-      const still = top > 0 && top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
+  await expectListAtRest(adjustPage(page).locator('.self-service-slot-container'));
 }
 
 async function expectEnabled(button: Locator, enabled: boolean): Promise<void> {

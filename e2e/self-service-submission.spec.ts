@@ -9,7 +9,7 @@ import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import type { SimulatorControl } from './simulator-control';
 import { setClock, tapDay } from './schedule-driver';
-import { Finger } from './touch-driver';
+import { Finger, expectListAtRest } from './touch-driver';
 
 const alex = ENTERPRISE_AGENTS.find((a) => a.userName === 'alex.morgan')!;
 test.use({ timezoneId: 'Europe/London' });
@@ -61,16 +61,7 @@ async function openToday(page: Page): Promise<void> {
 /** The day's rows are drawn and the list has come to rest at its first row that can be chosen. */
 async function expectRowsAtRest(page: Page): Promise<void> {
   await expect(adjustPage(page).locator('zib-time-slot-row')).toHaveCount(48);
-  const list = adjustPage(page).locator('.self-service-slot-container');
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await list.evaluate((element) => element.scrollTop);
-      const still = top > 0 && top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
+  await expectListAtRest(adjustPage(page).locator('.self-service-slot-container'));
 }
 
 /** Swipes the time-on/off cells of the times to the left, selecting them. */

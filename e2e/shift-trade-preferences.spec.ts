@@ -13,6 +13,7 @@ import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import { setClock, tapDay } from './schedule-driver';
 import type { SimulatorControl } from './simulator-control';
+import { expectListAtRest } from './touch-driver';
 import {
   choose,
   choosePartner,
@@ -57,19 +58,7 @@ async function openPreferences(page: Page, sim: SimulatorControl): Promise<void>
 
 /** The list moves to its first tradable row a moment after it fills; a swipe waits for that. */
 async function listAtRest(page: Page): Promise<void> {
-  const list = tradePage(page).locator('.scrollable-list');
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const top = await list.evaluate((el) => el.scrollTop);
-        const still = top === last && top > 0;
-        last = top;
-        return still;
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
+  await expectListAtRest(tradePage(page).locator('.scrollable-list'));
 }
 
 async function expectTradeWithAgentsPage(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** A phone's screen reports a moving finger about every 16 ms. */
 const TOUCH_INTERVAL_MS = 16;
@@ -93,4 +93,20 @@ export class Finger {
       timestamp: atMs / 1000,
     });
   }
+}
+
+/**
+ * A list that scrolls itself to its first usable row a moment after it fills has come to rest
+ * there: a swipe made before that lands on a row that is still moving.
+ */
+export async function expectListAtRest(list: Locator): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await list.evaluate((element) => element.scrollTop);
+      const still = top > 0 && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 // The trade page as an agent uses it: rows chosen by a finger's swipe, select all by a long press.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Finger } from './touch-driver';
+import { Finger, expectListAtRest } from './touch-driver';
 
 export const tradePage = (page: Page) => page.locator('page-schedule-trade');
 export const tradeAlert = (page: Page) => page.locator('ion-alert.schedule-trade-alert');
@@ -24,16 +24,7 @@ export async function swipe(page: Page, slot: string, direction: 'left' | 'right
 /** The day's rows are shown and the list has come to rest at its first tradable row. */
 export async function tradeListAtRest(page: Page): Promise<void> {
   await expect(tradeRow(page, '00:00')).toBeAttached();
-  const list = tradePage(page).locator('.scrollable-list');
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await list.evaluate((element) => element.scrollTop);
-      const still = top > 0 && top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
+  await expectListAtRest(tradePage(page).locator('.scrollable-list'));
 }
 
 /** Swipes the row (left to choose, right to release) and waits until it shows that state. */
