@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { DemoAgent, DemoCompany, EnterpriseDemoAgent } from '../tools/simulator/demo-data';
 import { expect, type Page } from '@playwright/test';
 import type { TestHookState } from '../src/platform/test-hooks';
+import { OVERLAY_TAGS, SETTLED_ATTRIBUTE } from './overlay-watch';
 
 /** Seeds the emulated phone before the app loads (kept across reloads unless `overwrite`). */
 export async function seedPhone(page: Page, state: Partial<TestHookState>, overwrite = false): Promise<void> {
@@ -85,26 +86,33 @@ export async function choose(
  * Ionic slides a page in with its header fading in, and animates pop-ups in: while it does,
  * both pages are on screen and colours are half-way. Its page transition marks the pages it
  * moves (the page not yet shown is "ion-page-invisible"; both take no pointer events until it
- * ends); pop-ups run finite web animations. Spinners loop forever and are left out.
+ * ends); a pop-up on screen has settled once the overlay watch marks it; other finite web
+ * animations must have ended. Spinners loop forever and are left out.
  */
 export async function waitForTransitionsToEnd(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(() => {
-          const pages = Array.from(document.querySelectorAll<HTMLElement>('.ion-page'));
-          const moving = pages.filter(
-            (el) => el.classList.contains('ion-page-invisible') || el.style.pointerEvents === 'none',
-          );
-          const animating = document
-            .getAnimations()
-            .filter(
-              (a) =>
-                (a.pending || a.playState === 'running') &&
-                a.effect?.getComputedTiming().endTime !== Infinity,
+        page.evaluate(
+          ([settled, tags]) => {
+            const pages = Array.from(document.querySelectorAll<HTMLElement>('.ion-page'));
+            const moving = pages.filter(
+              (el) => el.classList.contains('ion-page-invisible') || el.style.pointerEvents === 'none',
             );
-          return moving.length + animating.length;
-        }),
+            const unsettled = Array.from(document.querySelectorAll(tags.join(','))).filter(
+              (el) => !el.classList.contains('overlay-hidden') && !el.hasAttribute(settled),
+            );
+            const animating = document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  (a.pending || a.playState === 'running') &&
+                  a.effect?.getComputedTiming().endTime !== Infinity,
+              );
+            return moving.length + unsettled.length + animating.length;
+          },
+          [SETTLED_ATTRIBUTE, OVERLAY_TAGS] as const,
+        ),
       { message: 'Ionic transitions still running' },
     )
     .toBe(0);
