@@ -112,10 +112,12 @@ describe('the request chain on the emulated phone', () => {
       ['POST', '/rest/AgentMobileWebService/agent_schedule', '1.0'],
       ['POST', '/rest/AgentMobileWebService/agent_schedule', '1.0'],
     ]);
-    // Wait for this test's alert itself: an element of an earlier test may still be closing.
-    await vi.waitFor(() =>
-      expect(bed.alerts.alerts.map((a) => a.message)).toEqual(['loginPage.session-timeout']),
-    );
+    // Wait for this test's alert itself: an element of an earlier test may still be closing, and
+    // the alert is asked for before its element is put on the page.
+    await vi.waitFor(() => {
+      expect(bed.alerts.alerts.map((a) => a.message)).toEqual(['loginPage.session-timeout']);
+      expect(bed.alerts.alerts[0]?.element?.isConnected).toBe(true);
+    });
     expect(document.querySelector('ion-alert.session-timeout-error')).not.toBeNull();
 
     bed.alerts.tap(bed.alerts.alerts[0]);
