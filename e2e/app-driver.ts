@@ -61,9 +61,13 @@ export async function signIn(page: Page, userName: string, password: string): Pr
   await form.signIn.click();
 }
 
-/** The schedule page is the root page, with the agent's bell in its header. */
+/**
+ * The schedule page is the root page, with the agent's bell in its header. A new root is built
+ * before the page it replaces leaves, so two may be on the page for a moment: wait for one.
+ */
 export async function expectSchedulePage(page: Page): Promise<void> {
   const schedule = page.locator('page-schedule');
+  await expect(schedule).toHaveCount(1);
   await expect(schedule).toBeVisible();
   await expect(schedule.locator('zib-navbar .notification-button .zib-notifications')).toBeVisible();
   await expect(page.locator('page-login')).toHaveCount(0);

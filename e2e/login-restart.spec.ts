@@ -40,6 +40,37 @@ test('with biometric sign-in enrolled, a recognised finger opens the schedule be
   await expect(page.locator('#nav')).not.toHaveClass(/opacity-zero/);
 });
 
+test('restarted on a slow phone from the schedule address, the app builds the schedule once, when the finger is recognised', async ({
+  page,
+}) => {
+  await enrolBiometrics(page);
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('schedule');
+  await page.addInitScript(() => {
+    const built = { count: 0 };
+    Object.assign(window, { __schedulePagesBuilt: built });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof Element && node.localName === 'page-schedule') built.count += 1;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.evaluate(() => {
+    window.__zibTestHooks!.biometric = { outcomes: [-102, 'success'] };
+  });
+  // A slow start gives the address left from before the restart time to open its page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.reload();
+  await expectSchedulePage(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const built = await page.evaluate(
+    () => (window as unknown as { __schedulePagesBuilt: { count: number } }).__schedulePagesBuilt.count,
+  );
+  expect(built).toBe(1);
+});
+
 test('a failed recognition (-102) asks again until it passes', async ({ page }) => {
   await enrolBiometrics(page);
   await page.evaluate(() => {

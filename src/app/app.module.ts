@@ -1,7 +1,12 @@
 import { NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, EVENT_MANAGER_PLUGINS } from '@angular/platform-browser';
 import { LocationStrategy } from '@angular/common';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideHttpChain } from '../providers/interceptors/http-chain.providers';
 import { MODAL_PAGE_CLASSES } from '../providers/navigation.service';
@@ -22,7 +27,9 @@ import { detectScreenPlatform, screenConfigFor } from './screen-config';
     provideZonelessChangeDetection(),
     provideIonic(screenConfigFor(detectScreenPlatform())),
     // The document's address stays the start page's, so routes live in the hash.
-    provideRouter(routes, withPreloading(PagePreloadingStrategy)),
+    // The first page is the root component's decision: an address left from before a restart
+    // must not open a page of its own ahead of it.
+    provideRouter(routes, withPreloading(PagePreloadingStrategy), withDisabledInitialNavigation()),
     // A page opened again while it is shown (its route, other parameters) is built anew, as any
     // opened page is; the router alone would keep the shown one, which never clears the overlay.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
