@@ -469,9 +469,11 @@ test.describe('a swap', () => {
     await expect(cell).toHaveAttribute('aria-pressed', 'true');
   }
 
-  async function nextDay(page: Page, label: string): Promise<void> {
+  async function nextDay(page: Page, day: string, label: string): Promise<void> {
     await swapInPage(page).locator('zib-date-unit-navigator .next-arrow').click();
     await expect(swapInPage(page).locator('zib-date-unit-navigator .lblDisplayedDate')).toContainText(label);
+    // The label moves at once; the rows are the day's once its candidates have arrived.
+    await expect(swapInPage(page)).toHaveAttribute('data-date', day);
     await expect(swapInPage(page).locator('zib-time-slot-row')).toHaveCount(48);
   }
 
@@ -497,7 +499,7 @@ test.describe('a swap', () => {
       .click();
     expect(await submissionsOf(sim, SWAP_SAVE)).toEqual([]);
 
-    await nextDay(page, '11');
+    await nextDay(page, TOMORROW, '11');
     await pick(page, '06:00 PM');
     await complete(page).click();
     await acknowledgeMessage(page, 'Your swap of 2 intervals has been submitted.');

@@ -73,9 +73,12 @@ export class Finger {
 
   /**
    * Where the finger goes down: the middle of the element once it is in view, at rest and not
-   * covered (by a loading overlay on its way out, say), as the agent waits to see it.
+   * covered, and no loading overlay is still going, as the agent waits to see it.
    */
   private async centreOf(target: Locator): Promise<{ x: number; y: number }> {
+    // A loading overlay on its way out already lets touches through, but once it has gone the
+    // page gives focus back to what had it, which can scroll the list away under the finger.
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
     await target.tap({ trial: true });
     const box = await target.boundingBox();
     if (!box) {

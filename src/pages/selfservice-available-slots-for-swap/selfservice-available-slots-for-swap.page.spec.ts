@@ -147,11 +147,13 @@ describe('SelfserviceAvailableSlotsForSwapPage', () => {
     const p = await open();
     await p.stepNext();
     expect(p.page.selfServiceDate()).toBe(SWAP_OUT_DAY);
+    expect(p.el.getAttribute('data-date')).toBe(SWAP_OUT_DAY);
     const next = p.http.expectOne(`${SERVICE_URL}agentDecisionDataServiceSwapIn`);
     expect(fieldsOf(next.request.body)).toContainEqual(['gdate', '2027-01-05']);
     next.flush(candidates('2027-01-05', ['07:00']));
     await p.render();
     expect(p.page.selfServiceDate()).toBe('2027-01-05');
+    expect(p.el.getAttribute('data-date')).toBe('2027-01-05');
     expect(p.shownSlots()).toEqual(['07:00']);
 
     await p.stepNext();

@@ -60,6 +60,8 @@ const ALERT_CLASS = 'schedule-trade-alert';
     ZibTimeSlotRowComponent,
     TranslatePipe,
   ],
+  // The day whose candidates are listed; the stepper's label moves ahead before they arrive.
+  host: { '[attr.data-date]': 'selfServiceDate()' },
 })
 export class SelfserviceAvailableSlotsForSwapPage extends BasePage implements LeaveCheckedPage {
   private readonly selfServiceStore = inject(SelfServiceStore);
