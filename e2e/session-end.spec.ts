@@ -22,6 +22,25 @@ async function expectWorkingSignInPage(page: Page, userName: string, password: s
   await expectSchedulePage(page);
 }
 
+/** Counts the sign-in pages the app builds from now on. */
+async function countSignInPagesBuilt(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const built = { count: 0 };
+    Object.assign(window, { __signInPagesBuilt: built });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof Element && node.localName === 'page-login') built.count += 1;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __signInPagesBuilt: { count: number } }).__signInPagesBuilt.count,
+    );
+}
+
 test('Enterprise: the expiry warning, then the time-out; OK leaves a sign-in page with nothing over it', async ({
   page,
   sim,
@@ -36,10 +55,16 @@ test('Enterprise: the expiry warning, then the time-out; OK leaves a sign-in pag
   await page.clock.fastForward('00:30');
   await pauseAndResume(page);
   await expect(timeoutAlert(page)).toBeVisible();
+  const signInPagesBuilt = await countSignInPagesBuilt(page);
+  // OK answers the open warning with No, whose logout is still on its way.
+  const logoutReply = page.waitForResponse((response) => response.url().endsWith('/authenlogout_device'));
   await timeoutAlert(page).locator('button').click();
+  await logoutReply;
 
   await expect(expiryWarning(page)).toHaveCount(0);
   await expectWorkingSignInPage(page, alex!.userName, alex!.password);
+  // The logout's reply opened no second sign-in page over the one the time-out opened.
+  expect(await signInPagesBuilt()).toBe(1);
 });
 
 test('Enterprise: a refused renewal ends the session; OK leaves a working sign-in page', async ({

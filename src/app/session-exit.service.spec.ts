@@ -96,6 +96,42 @@ describe('SessionExit', () => {
     expect(session.displaySamlAuthScreen.value).toBe(saml);
   });
 
+  it.each([
+    { when: 'before', replyFirst: true },
+    { when: 'after', replyFirst: false },
+  ])(
+    'the time-out confirmed over the expiry warning opens one sign-in page, its logout answered $when the time-out leads there',
+    async ({ replyFirst }) => {
+      await storeSessionKeys();
+      session.setAgentDetails({ ...AGENT, exp: Math.floor(Date.now() / 1000) + 120 });
+      timers.startSessionTimers();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(fakes.alerts.openActionAlerts()).toHaveLength(1);
+      fakes.nav.calls.length = 0;
+
+      timers.timeOutConfirmed.next(true);
+      expect(fakes.logout.sent).toBe(1);
+      if (!replyFirst) {
+        await vi.advanceTimersByTimeAsync(500);
+      }
+      fakes.logout.postLoggedOut.next({ status: 'success' });
+      await vi.advanceTimersByTimeAsync(500);
+
+      expect(fakes.nav.calls).toEqual(['root:LoginPage']);
+      expect(SESSION_KEYS.filter((key) => fakes.kv.data.has(key))).toEqual([]);
+      expect(fakes.overlays.loadings.map((loading) => loading.dismissed)).toEqual([1]);
+
+      // The next logout leads to sign-in as ever.
+      session.setAgentDetails({ ...AGENT, exp: 4102444800 });
+      fakes.nav.active = 'SchedulePage';
+      fakes.nav.calls.length = 0;
+      exit.onLogout();
+      fakes.logout.postLoggedOut.next({ status: 'success' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.nav.calls).toEqual(['root:LoginPage']);
+    },
+  );
+
   it('the cloud session end forgets the access token and shows the sign-in page at once', async () => {
     await fakes.kv.set(StorageKeys.KEY_ACCESS_TOKEN, 'at');
     fakes.nav.calls.length = 0;

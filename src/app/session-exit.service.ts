@@ -38,6 +38,10 @@ export class SessionExit implements OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private readonly delays = new TimerSet();
+  /** A logout was sent and its reply has not come. */
+  private logoutInFlight = false;
+  /** The time-out led back to sign-in while the logout was in flight: its reply opens no page. */
+  private leftBeforeLogoutReply = false;
 
   readonly cleanedUpKeyList: readonly string[] = [
     StorageKeys.KEY_ACCESS_TOKEN,
@@ -116,6 +120,8 @@ export class SessionExit implements OnDestroy {
 
   /** Enterprise logout; the outcome arrives on `postLoggedOut`. */
   onLogout(): void {
+    this.logoutInFlight = true;
+    this.leftBeforeLogoutReply = false;
     this.overlay.show();
     this.logoutProvider.sendLogoutRequest();
   }
@@ -125,17 +131,25 @@ export class SessionExit implements OnDestroy {
     if (this.agentDetailsDataService.getTokenExpiryTime() !== null) {
       this.timers.clearIdleTimeouts();
     }
+    if (reply === null) {
+      return;
+    }
+    this.logoutInFlight = false;
+    const alreadyLeft = this.leftBeforeLogoutReply;
+    this.leftBeforeLogoutReply = false;
     if (!isSuccessReply(reply)) {
-      if (reply !== null) {
-        // A logout refused before any request was sent would leave the overlay up for good.
-        this.overlay.dismiss();
-      }
+      // A logout refused before any request was sent would leave the overlay up for good.
+      this.overlay.dismiss();
       return;
     }
     await lastValueFrom(this.initializeFullCleanUpObservable());
     this.closeEndedSession();
     this.agentDetailsDataService.clearSession();
     this.overlay.dismiss();
+    if (alreadyLeft) {
+      // A second sign-in page would replace the one the agent may already be typing in.
+      return;
+    }
     const sensor = await this.isSensorUsable();
     if (this.agentDetailsDataService.getBioAuthStatus() && sensor) {
       this.showBioLogoutPage();
@@ -252,6 +266,7 @@ export class SessionExit implements OnDestroy {
     void this.zibAlertProvider.closeMenu();
     // An open expiry warning is answered with No here, whose logout still needs the token.
     this.zibAlertProvider.removeAlert(fromExpiry);
+    this.leftBeforeLogoutReply = this.logoutInFlight;
     this.closeEndedSession();
     session.clearSession();
     const sensor = await this.isSensorUsable();
