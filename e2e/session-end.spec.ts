@@ -86,9 +86,11 @@ test('Enterprise: a refused renewal ends the session; OK leaves a working sign-i
   });
   await expiryWarning(page).locator('button.zib-select-all-button').click();
   await expect(timeoutAlert(page)).toBeVisible();
+  const signInPagesBuilt = await countSignInPagesBuilt(page);
   await timeoutAlert(page).locator('button').click();
 
   await expectWorkingSignInPage(page, alex!.userName, alex!.password);
+  expect(await signInPagesBuilt()).toBe(1);
 });
 
 test('cloud: a refused token refresh times the session out, and OK leaves a working sign-in page', async ({
@@ -112,9 +114,11 @@ test('cloud: a refused token refresh times the session out, and OK leaves a work
   }
   await sim.waitForRequest('/xelto/public/agent-detail/v1/token-refresh');
   await expect(timeoutAlert(page)).toBeVisible();
+  const signInPagesBuilt = await countSignInPagesBuilt(page);
   await timeoutAlert(page).locator('button').click();
 
   await expectWorkingSignInPage(page, sam!.userName, sam!.password);
+  expect(await signInPagesBuilt()).toBe(1);
 });
 
 test('cloud: the token refused as the schedule starts times the session out without a page error', async ({
@@ -131,7 +135,9 @@ test('cloud: the token refused as the schedule starts times the session out with
   await signIn(page, sam!.userName, sam!.password);
 
   await expect(timeoutAlert(page)).toBeVisible();
+  const signInPagesBuilt = await countSignInPagesBuilt(page);
   await timeoutAlert(page).locator('button').click();
 
   await expectWorkingSignInPage(page, sam!.userName, sam!.password);
+  expect(await signInPagesBuilt()).toBe(1);
 });
