@@ -3,6 +3,7 @@ import { ENTERPRISE_AGENTS, ENTERPRISE_COMPANY } from '../tools/simulator/demo-d
 import { activate, activationPrompt, expectSchedulePage, loginForm, openApp, signIn } from './app-driver';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { countPagesBuilt } from './pages-built';
 
 const [alex] = ENTERPRISE_AGENTS;
 
@@ -45,17 +46,7 @@ test('restarted on a slow phone from the schedule address, the app builds the sc
 }) => {
   await enrolBiometrics(page);
   await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('schedule');
-  await page.addInitScript(() => {
-    const built = { count: 0 };
-    Object.assign(window, { __schedulePagesBuilt: built });
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof Element && node.localName === 'page-schedule') built.count += 1;
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const schedulePagesBuilt = await countPagesBuilt(page, 'page-schedule', { fromNextLoad: true });
   await page.evaluate(() => {
     window.__zibTestHooks!.biometric = { outcomes: [-102, 'success'] };
   });
@@ -65,10 +56,7 @@ test('restarted on a slow phone from the schedule address, the app builds the sc
   await page.reload();
   await expectSchedulePage(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const built = await page.evaluate(
-    () => (window as unknown as { __schedulePagesBuilt: { count: number } }).__schedulePagesBuilt.count,
-  );
-  expect(built).toBe(1);
+  expect(await schedulePagesBuilt()).toBe(1);
 });
 
 test('a failed recognition (-102) asks again until it passes', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
 import type { Page } from '@playwright/test';
 import { activate, expectSchedulePage, loginForm, openApp, signIn, signInToSchedule } from './app-driver';
 import { expect, test } from './fixtures';
+import { countPagesBuilt } from './pages-built';
 import { expiryWarning, pauseAndResume, timeoutAlert } from './session-driver';
 
 const [alex] = ENTERPRISE_AGENTS;
@@ -20,25 +21,6 @@ async function expectWorkingSignInPage(page: Page, userName: string, password: s
   await expect(page.locator('ion-backdrop:visible')).toHaveCount(0);
   await signIn(page, userName, password);
   await expectSchedulePage(page);
-}
-
-/** Counts the sign-in pages the app builds from now on. */
-async function countSignInPagesBuilt(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const built = { count: 0 };
-    Object.assign(window, { __signInPagesBuilt: built });
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof Element && node.localName === 'page-login') built.count += 1;
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () =>
-    page.evaluate(
-      () => (window as unknown as { __signInPagesBuilt: { count: number } }).__signInPagesBuilt.count,
-    );
 }
 
 test('Enterprise: the expiry warning, then the time-out; OK leaves a sign-in page with nothing over it', async ({
@@ -55,7 +37,7 @@ test('Enterprise: the expiry warning, then the time-out; OK leaves a sign-in pag
   await page.clock.fastForward('00:30');
   await pauseAndResume(page);
   await expect(timeoutAlert(page)).toBeVisible();
-  const signInPagesBuilt = await countSignInPagesBuilt(page);
+  const signInPagesBuilt = await countPagesBuilt(page, 'page-login');
   // OK answers the open warning with No, whose logout is still on its way.
   const logoutReply = page.waitForResponse((response) => response.url().endsWith('/authenlogout_device'));
   await timeoutAlert(page).locator('button').click();
@@ -86,7 +68,7 @@ test('Enterprise: a refused renewal ends the session; OK leaves a working sign-i
   });
   await expiryWarning(page).locator('button.zib-select-all-button').click();
   await expect(timeoutAlert(page)).toBeVisible();
-  const signInPagesBuilt = await countSignInPagesBuilt(page);
+  const signInPagesBuilt = await countPagesBuilt(page, 'page-login');
   await timeoutAlert(page).locator('button').click();
 
   await expectWorkingSignInPage(page, alex!.userName, alex!.password);
@@ -114,7 +96,7 @@ test('cloud: a refused token refresh times the session out, and OK leaves a work
   }
   await sim.waitForRequest('/xelto/public/agent-detail/v1/token-refresh');
   await expect(timeoutAlert(page)).toBeVisible();
-  const signInPagesBuilt = await countSignInPagesBuilt(page);
+  const signInPagesBuilt = await countPagesBuilt(page, 'page-login');
   await timeoutAlert(page).locator('button').click();
 
   await expectWorkingSignInPage(page, sam!.userName, sam!.password);
@@ -135,7 +117,7 @@ test('cloud: the token refused as the schedule starts times the session out with
   await signIn(page, sam!.userName, sam!.password);
 
   await expect(timeoutAlert(page)).toBeVisible();
-  const signInPagesBuilt = await countSignInPagesBuilt(page);
+  const signInPagesBuilt = await countPagesBuilt(page, 'page-login');
   await timeoutAlert(page).locator('button').click();
 
   await expectWorkingSignInPage(page, sam!.userName, sam!.password);
