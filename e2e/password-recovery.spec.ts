@@ -172,6 +172,26 @@ for (const { company, agent } of BACK_ENDS) {
       await expect(successPage(page).root).toHaveCount(0);
     });
 
+    test('on a slow phone the reason of a refused change stays when the loading overlay gives the focus back', async ({
+      page,
+    }) => {
+      await recoverUpToResetForm(page, company, agent);
+      // A mid-range phone's CPU.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      const reset = resetPasswordPage(page);
+      await reset.newPasswordInput.fill('Short#7');
+      await reset.confirmPasswordInput.fill('Short#7');
+      await reset.confirmPasswordInput.press('Enter');
+      await expect(reset.apiError).toHaveText(RECOVERY_ERRORS.passwordTooShort.message);
+
+      // Once the overlay has gone, Ionic focuses the field that had the focus before it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(reset.confirmPasswordInput).toBeFocused();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(reset.apiError).toHaveText(RECOVERY_ERRORS.passwordTooShort.message);
+    });
+
     test('a failed password change answered with an HTML page shows the generic line, not success', async ({
       page,
       sim,

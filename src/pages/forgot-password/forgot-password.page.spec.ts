@@ -152,6 +152,24 @@ describe('ForgotPasswordPage', () => {
     expect(textOf(el, '#forgot-api-error')).toBe('Unknown');
   });
 
+  it('focus handed back just after a loading overlay has gone keeps the error line; a later one hides it', async () => {
+    const { el, fixture, fill, submit, service } = await setup();
+    service.answer('lookUp', 400, { exception: 'E', message: 'Unknown' });
+    await fill('alex', 'a@b.c');
+    await submit();
+    // The overlay's element is already gone when the focus comes back.
+    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    await Promise.resolve();
+    fire(el, '#forgot-email', 'ionFocus');
+    await settle(fixture);
+    expect(textOf(el, '#forgot-api-error')).toBe('Unknown');
+
+    await new Promise((resolve) => setTimeout(resolve));
+    fire(el, '#forgot-email', 'ionFocus');
+    await settle(fixture);
+    expect(el.querySelector('#forgot-api-error')).toBeNull();
+  });
+
   it('marks the fields once edited: required, then a valid e-mail address', async () => {
     const { el, fill, fixture } = await setup();
     expect(el.querySelectorAll('.zib-error-text')).toHaveLength(0);

@@ -44,6 +44,23 @@ export abstract class RecoveryFormPage {
 
   private readonly submitButton = viewChild.required<ElementRef<HTMLButtonElement>>('submitButton');
 
+  /**
+   * A loading overlay has just left the page. Ionic gives the focus back to the field that had
+   * it only after the overlay's element is gone, within the same turn of the event loop.
+   */
+  private loadingJustClosed = false;
+
+  constructor() {
+    const onLoadingClosed = () => {
+      this.loadingJustClosed = true;
+      setTimeout(() => (this.loadingJustClosed = false));
+    };
+    this.document.addEventListener('ionLoadingDidDismiss', onLoadingClosed);
+    this.destroyRef.onDestroy(() =>
+      this.document.removeEventListener('ionLoadingDidDismiss', onLoadingClosed),
+    );
+  }
+
   /** Submits the form through its invisible submit button, as the keyboard's go key does. */
   onSubmit(): void {
     this.submitButton().nativeElement.click();
@@ -107,7 +124,7 @@ export abstract class RecoveryFormPage {
    * back (the request chain may present it only after the reply, whose error line would go).
    */
   protected focusHidesError(event?: Event): void {
-    if (!isFocusFromLoadingOverlay(event, this.document)) {
+    if (!this.loadingJustClosed && !isFocusFromLoadingOverlay(event, this.document)) {
       this.clearApiError();
     }
   }
