@@ -21,6 +21,7 @@ import {
   pageAlert,
 } from './notifications-driver';
 import {
+  expectFormFree,
   forgotPasswordPage,
   openForgotPassword,
   recoverUpToResetForm,
@@ -183,6 +184,8 @@ for (const { company, agent } of BACK_ENDS) {
           await form.email.fill(registeredEmail(agent));
           await form.email.press('Enter');
           const question = securityQuestionPage(page);
+          await expect(question.root).toBeVisible();
+          await expectFormFree(page);
           await question.answer.fill(securityQuestionOf(agent)!.answer);
           await question.answer.blur();
           return question.submit;

@@ -15,6 +15,7 @@ import { text } from './dictionary';
 import { expect, test } from './fixtures';
 import {
   answerQuestion,
+  expectFormFree,
   forgotPasswordPage,
   lookUp,
   openForgotPassword,
@@ -132,6 +133,7 @@ test("a refusal's toast does not stay over the buttons of the page that follows"
     });
   });
 
+  await expectFormFree(page);
   await form.email.fill(registeredEmail(agent));
   await form.email.press('Enter');
   const question = securityQuestionPage(page);

@@ -61,6 +61,14 @@ export function successPage(page: Page) {
   };
 }
 
+/**
+ * The agent types once the loading overlay of the step before has gone: until then it covers
+ * the form, and as it comes in it takes the focus from the field.
+ */
+export async function expectFormFree(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** From a fresh phone to the forgot-password page of the company. */
 export async function openForgotPassword(page: Page, company: DemoCompany): Promise<void> {
   await openApp(page);
@@ -71,6 +79,7 @@ export async function openForgotPassword(page: Page, company: DemoCompany): Prom
 
 /** Types user name and e-mail address and sends them with the keyboard's go key. */
 export async function lookUp(page: Page, userName: string, email: string): Promise<void> {
+  await expectFormFree(page);
   const form = forgotPasswordPage(page);
   await form.username.fill(userName);
   await form.email.fill(email);
@@ -79,6 +88,7 @@ export async function lookUp(page: Page, userName: string, email: string): Promi
 
 /** Types the answer, leaves the field and taps Submit. */
 export async function answerQuestion(page: Page, answer: string): Promise<void> {
+  await expectFormFree(page);
   const form = securityQuestionPage(page);
   await form.answer.fill(answer);
   await form.answer.blur();
@@ -87,6 +97,7 @@ export async function answerQuestion(page: Page, answer: string): Promise<void> 
 
 /** Types the two passwords, leaves the fields and taps Reset password. */
 export async function resetPassword(page: Page, password: string, confirmation = password): Promise<void> {
+  await expectFormFree(page);
   const form = resetPasswordPage(page);
   await form.newPasswordInput.fill(password);
   await form.confirmPasswordInput.fill(confirmation);
@@ -105,4 +116,5 @@ export async function recoverUpToResetForm(
   await expect(securityQuestionPage(page).root).toBeVisible();
   await answerQuestion(page, securityQuestionOf(agent)!.answer);
   await expect(resetPasswordPage(page).root).toBeVisible();
+  await expectFormFree(page);
 }
