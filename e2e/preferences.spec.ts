@@ -25,7 +25,24 @@ function preferences(page: Page) {
     typeButton: (type: string) => root.locator(`.segment-button[data-type="${type}"]`),
     openDay: async (type: string, id: number) => {
       await new Finger(page).tap(day(type, id).locator('.accordion-tap-area'));
-      await expect(day(type, id).locator('.accordion-header')).toHaveClass(/active/);
+      const header = day(type, id).locator('.accordion-header');
+      await expect(header).toHaveClass(/active/);
+      // A moment later the page scrolls its area by the header's height for each day above
+      // it, as far as the area goes: the agent taps its half hours once they stay put.
+      await expect
+        .poll(() =>
+          header.evaluate((h) => {
+            const area = h.closest('.accordion-scroll')!;
+            const groups = [...area.querySelectorAll('zib-accordion-group')];
+            const above = groups.findIndex((group) => group.contains(h));
+            const target = Math.min(
+              above * h.getBoundingClientRect().height,
+              area.scrollHeight - area.clientHeight,
+            );
+            return Math.abs(area.scrollTop - target) < 1;
+          }),
+        )
+        .toBe(true);
     },
     cell: (type: string, id: number, time: string) => day(type, id).locator(`[data-time="${time}"]`),
     checkMark: (type: string, id: number) => day(type, id).locator('.check-mark'),
